@@ -114,3 +114,27 @@ test('a reload on a deeper screen the parent may open brings that screen back, s
   }
   expect(failures).toEqual([]);
 });
+
+test('a retry asked for while the other page still holds the database waits, and opens the session once that page goes later than start-up waits', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await signIn(page);
+  const second = await context.newPage();
+  await second.goto('/school_parent', { waitUntil: 'domcontentloaded' });
+  await expect(second.getByText(STORAGE_ERROR)).toBeVisible({ timeout: 45_000 });
+  await second.getByRole('button', { name: 'Try Again' }).click();
+  await expect(
+    second.getByText('Trying again: waiting until no other window of the app holds your data…'),
+  ).toBeVisible();
+  await second.screenshot({ path: 'e2e/artifacts/storage-held-retry-waiting.png' });
+  // Longer than start-up's own wait of 10 s: the retry still waits for the first page.
+  await second.waitForTimeout(15_000);
+  await expect(second.getByText(STORAGE_ERROR)).toBeVisible();
+  const choice = firstScreenChoice(second);
+  await page.close();
+  expect((await choice).text()).toContain('Initial redirect to role dashboard');
+  await expect(second).toHaveURL(/\/school_parent$/);
+  await second.screenshot({ path: 'e2e/artifacts/storage-held-retry-opened.png' });
+});

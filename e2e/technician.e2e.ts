@@ -25,14 +25,20 @@ async function signInAsTechnician(page: Page) {
   await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
 }
 
+/** The messages of the browser's own dialogs the page opens, each accepted as it comes. */
+function browserDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return messages;
+}
+
 test('the technician issues a provisioning token and an unlock card, which the browser has no NFC to write, and reads a notice', async ({
   page,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = browserDialogs(page);
   await signInAsTechnician(page);
   await page.screenshot({ path: 'e2e/artifacts/technician-home.png' });
 
@@ -67,11 +73,7 @@ test('the technician issues a provisioning token and an unlock card, which the b
 test('the technician looks through the fleet of every school and issues a new PIN for a device found by its place', async ({
   page,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = browserDialogs(page);
   await signInAsTechnician(page);
 
   await page.getByText('Device Fleet', { exact: true }).click();
@@ -103,4 +105,27 @@ test('the technician looks through the fleet of every school and issues a new PI
   expect(dialogs.at(-1)).toMatch(/^Generate New PIN\n\nThis will invalidate the previous PIN/);
   await expect(page.getByText(/^\d{6}$/)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/technician-pin-result.png', fullPage: true });
+});
+
+test('the technician revokes a token just issued, asked and answered in the app’s own dialogs', async ({ page }) => {
+  const dialogs = browserDialogs(page);
+  await signInAsTechnician(page);
+  await page.getByText('Provision Device', { exact: true }).click();
+  await page.getByPlaceholder('e.g. Bus 1 Tablet').fill('Bus 4 Tablet');
+  await page.getByRole('button', { name: 'Generate Token' }).click();
+  await expect(page.getByText('Token Generated')).toBeVisible({ timeout: 15_000 });
+  const tokenId = (await page.getByText(/^tok-/).textContent()) ?? '';
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByText('Token History', { exact: true }).click();
+  await page.getByLabel('Token ID').fill(tokenId);
+  await page.getByRole('button', { name: 'Revoke Token' }).click();
+  await expect(
+    page.getByText(`Are you sure you want to revoke token ${tokenId}? This cannot be undone.`),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/technician-revoke-confirm.png' });
+  await page.getByRole('button', { name: 'Revoke', exact: true }).click();
+  await expect(page.getByText('Token revoked successfully')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/technician-revoked.png' });
+  expect(dialogs).toEqual([]);
 });

@@ -150,3 +150,32 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
   await expect(page.getByText('dev-02...')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/tm-10-device-released.png' });
 });
+
+test('a transport manager ends a trip whose answer is lost and is told it could not be confirmed', async ({ page }) => {
+  await signInAsManager(page);
+  await expect(page.getByText('Live Trips')).toBeVisible();
+  await expect(page.getByLabel('Trip of Bus 1')).toBeVisible(SYNCED);
+  const activeBefore = await page.getByText(/^\d+ active$/).innerText();
+
+  // The server ends the trip; the connection breaks before its answer reaches the page.
+  const sent: string[] = [];
+  await page.route(/\/transport-manager\/trips\/[^/]+\/end$/, async (route) => {
+    sent.push(route.request().url());
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByLabel('Trip of Bus 1').click();
+  await expect(page.getByText('Are you sure you want to end this trip?')).toBeVisible();
+  await page.getByRole('button', { name: 'End Trip' }).click();
+  await expect(
+    page.getByText('We could not confirm that the trip was ended. Check before trying again.'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-11-end-trip-unconfirmed.png', animations: 'disabled' });
+  expect(sent).toHaveLength(1);
+
+  // The lost answer syncs the fleet, so the dashboard shows what the server did: the trip has ended.
+  const left = Number(activeBefore.split(' ')[0]) - 1;
+  await expect(page.getByText(`${left} active`)).toBeVisible({ timeout: 15_000 });
+  expect(sent).toHaveLength(1);
+  await page.screenshot({ path: 'e2e/artifacts/tm-12-end-trip-synced.png', animations: 'disabled' });
+});

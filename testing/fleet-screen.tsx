@@ -77,3 +77,12 @@ export async function managerSocket(
   });
   return { socket, accessToken };
 }
+
+/** A socket service without an address: a screen on it works from the cache alone. */
+export const cacheOnlySocket = () =>
+  new SocketService({
+    getSocketUrl: async () => '',
+    readAccessToken: async () => null,
+    logEvent: async () => undefined,
+    writeScanLogs: async () => undefined,
+  });

@@ -189,10 +189,14 @@ function medians(taken: readonly BrowserSample[]) {
 function report(label: string, taken: BrowserSample[]): void {
   const { tapMs, syncMs, floorMs, physicalMs, signInMs } = medians(taken);
   const all = taken.map((s) => (s.tapMs / 1000).toFixed(2)).join(', ');
+  // Each sample's app and floors ran one right after another: their ratio is steadier than that of the medians.
+  const paired = (floor: (sample: BrowserSample) => number) =>
+    `${median(taken.map((s) => s.tapMs / floor(s))).toFixed(2)}x`;
   console.log(
     `  ${label}: from the tap to the last feed stored ${seconds(tapMs)} (${taken[0].rows.toLocaleString('en-US')} rows, ` +
       `${taken[0].requests} requests; samples ${all} s); fair floor ${seconds(floorMs)}: ${(tapMs / floorMs).toFixed(2)}x; ` +
-      `physical floor ${seconds(physicalMs)}: ${(tapMs / physicalMs).toFixed(2)}x; the sync alone (from "syncing") ` +
+      `physical floor ${seconds(physicalMs)}: ${(tapMs / physicalMs).toFixed(2)}x; median of the samples' own ratios: ` +
+      `${paired((s) => s.floorMs)} the fair floor, ${paired((s) => s.physicalMs)} the physical floor; the sync alone (from "syncing") ` +
       `${seconds(syncMs)}: ${(syncMs / floorMs).toFixed(2)}x the fair floor; sign-in to the overlay gone ${seconds(signInMs)}`,
   );
 }

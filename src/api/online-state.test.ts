@@ -2,7 +2,15 @@ import type { NetworkReport } from '@/platform/network';
 import { installPlatform } from '@/platform/registry';
 import { FakeNetwork } from '@testing/platform/network';
 
-import { cleanupNetworkListener, initializeNetworkListener, offlineStore, useOfflineStore } from './online-state';
+import { loggedLines } from '@testing/log-capture';
+
+import {
+  cleanupNetworkListener,
+  initializeNetworkListener,
+  isOnlineNow,
+  offlineStore,
+  useOfflineStore,
+} from './online-state';
 
 let network: FakeNetwork;
 
@@ -33,6 +41,26 @@ it.each<[string, Partial<NetworkReport>, boolean]>([
   expect(useOfflineStore.getState()).toEqual(
     expect.objectContaining({ isOnline: online, connectionType: report.type ?? null }),
   );
+});
+
+describe('isOnlineNow', () => {
+  // The screens and services that ask before they send or re-read, one rule for all: before, one screen took
+  // a network state it could not read as online, others as offline, others failed with it.
+  it.each<[string, Partial<NetworkReport>, boolean]>([
+    ['connected, reachability unknown', { isConnected: true, isInternetReachable: null }, true],
+    ['connected without internet', { isConnected: true, isInternetReachable: false }, false],
+    ['not connected', { isConnected: false, isInternetReachable: true }, false],
+  ])('asks the network: %s is online = %s', async (_name, report, online) => {
+    network.report(report as NetworkReport);
+    useOfflineStore.setState({ isOnline: !online });
+    expect(await isOnlineNow()).toBe(online);
+  });
+
+  it('counts a state that cannot be read as offline, and says so in the log', async () => {
+    jest.spyOn(network, 'fetch').mockRejectedValue(new Error('monitor gone'));
+    expect(await isOnlineNow()).toBe(false);
+    expect(loggedLines('warn')).toEqual(['[NETWORK] Network state query failed: monitor gone']);
+  });
 });
 
 it('applies the one-shot answer at start', async () => {

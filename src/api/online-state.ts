@@ -42,6 +42,20 @@ export function initializeNetworkListener(): void {
   network.fetch().then(apply, (error: unknown) => logger.warn('Network state query failed:', error));
 }
 
+/**
+ * Online now under the services' rule, by asking the network for its current state (the store may not have
+ * heard the first report yet). A state that cannot be read counts as offline: cached data is shown and nothing
+ * is sent on a guess.
+ */
+export async function isOnlineNow(): Promise<boolean> {
+  try {
+    return isOnlineForServices(await platform('network').fetch());
+  } catch (error) {
+    logger.warn('Network state query failed:', error);
+    return false;
+  }
+}
+
 /** Stops following the network; the store keeps its last values. */
 export function cleanupNetworkListener(): void {
   unsubscribe?.();

@@ -76,6 +76,7 @@ describe('request pipeline', () => {
       success: false,
       data: null,
       error: "The server's answer could not be read. Please try again.",
+      failure: 'cut-off',
     });
   });
 
@@ -140,6 +141,7 @@ describe('request pipeline', () => {
         success: false,
         data: null,
         error: 'Request timed out. The server took too long to respond. Please try again.',
+        failure: 'timed-out',
       });
       expect(server.requests).toHaveLength(4);
     });
@@ -218,6 +220,7 @@ describe('request pipeline', () => {
       success: false,
       data: null,
       error: 'No internet connection. Please check your network and try again.',
+      failure: 'unreachable',
     });
   });
 });

@@ -117,6 +117,7 @@ export class RequestPipeline {
       }
       // Each send reads the token of that moment: a retry, or a call that waited, goes out with the current one.
       let sentToken: string | null = null;
+      const sentTenant = this.session.activeTenantId;
       const sendWith = (token: string | null) => {
         sentToken = token;
         const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -134,8 +135,17 @@ export class RequestPipeline {
           return unconfirmed(UNREADABLE_WRITE_TEXT);
         return toApiResponse(answer);
       }
-      return await this.refreshAndResend(sentToken, sendWith);
+      return await this.refreshAndResend(sentToken, (token) => {
+        // The call was made for the school of its first send: under another one its headers and its answer are
+        // that school's no more, so it is not sent again.
+        if (this.session.activeTenantId !== sentTenant) throw new SchoolChangedError();
+        return sendWith(token);
+      });
     } catch (error) {
+      if (error instanceof SchoolChangedError) {
+        log.warn(error.message);
+        return failure(SCHOOL_CHANGED);
+      }
       // A sign-in is not a change the server may have applied: a lost answer is a failed connection, nothing more.
       return sendFailure(isWrite(method) && !isLoginOrRegister(path), error);
     }
@@ -257,6 +267,16 @@ export class RequestPipeline {
 
 const isWrite = (method: string) => !isAutoRetryable(method);
 
+const SCHOOL_CHANGED = 'The school changed while this was loading. Please try again.';
+
+/** A call refused for its token is not sent again once another school is active. */
+class SchoolChangedError extends Error {
+  constructor() {
+    super('The active school changed while the call waited for a token refresh; it is not sent again');
+    this.name = 'SchoolChangedError';
+  }
+}
+
 /**
  * The answer for a send that raised. A change that may have reached the server (a time-out, a connection cut
  * after sending, an answer cut off) is unconfirmed, never a plain failure: the server may have applied it.
@@ -272,7 +292,9 @@ function sendFailure(isChange: boolean, error: unknown): ApiResponse {
     log.error('Request failed:', error);
   }
   if (isChange && mayHaveReachedServer(error)) return unconfirmed();
-  if (error instanceof AnswerLostError) return failure(UNREADABLE_ANSWER_TEXT);
+  if (error instanceof AnswerLostError) return failure(UNREADABLE_ANSWER_TEXT, 'cut-off');
+  if (classified instanceof NetworkError) return failure(failureText(classified), 'unreachable');
+  if (classified instanceof TimeoutError) return failure(failureText(classified), 'timed-out');
   return failure(failureText(classified));
 }
 

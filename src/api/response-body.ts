@@ -1,5 +1,5 @@
 import { filledString, optionalBoolean, optionalString, type Output, read, record, v } from '@/shared/schema';
-import type { ApiResponse } from '@/types/api-response';
+import type { ApiResponse, RequestFailure } from '@/types/api-response';
 import { createLogger } from '@/shared/logger';
 
 const log = createLogger('API');
@@ -24,8 +24,8 @@ export const UNCONFIRMED_WRITE_TEXT = 'We could not confirm that the server rece
 export interface HttpAnswer {
   status: number;
   body: unknown;
-  /** The body was there but was not JSON, or was JSON cut short. */
-  unreadable?: true;
+  /** The body was there but was not JSON (`not-data`), or was JSON cut short (`cut-off`). */
+  unreadable?: Extract<RequestFailure, 'not-data' | 'cut-off'>;
 }
 
 /**
@@ -44,14 +44,14 @@ export async function readAnswer(response: Response): Promise<HttpAnswer> {
       return { status, body };
     } catch (error) {
       log.error('JSON parse error:', error);
-      return { status, body: { error: 'Failed to parse server response' }, unreadable: true };
+      return { status, body: { error: 'Failed to parse server response' }, unreadable: 'cut-off' };
     }
   }
   log.warn('Non-JSON response received:', { status, contentType, preview: text.slice(0, 100) });
   return {
     status,
     body: { error: `Server returned non-JSON response (${status})`, _rawText: text.slice(0, 500) },
-    unreadable: true,
+    unreadable: 'not-data',
   };
 }
 
@@ -91,7 +91,7 @@ function refusalText(record: Body): string | null {
  * the server's reason there. Null for a 2xx answer that succeeded.
  */
 function failedSuccessStatus(answer: HttpAnswer): ApiResponse | null {
-  if (answer.unreadable) return failure(UNREADABLE_ANSWER_TEXT);
+  if (answer.unreadable) return failure(UNREADABLE_ANSWER_TEXT, answer.unreadable);
   const record = read(Body, answer.body);
   if (record.success !== false) return null;
   const response: ApiResponse = {
@@ -139,8 +139,10 @@ export function toResendResponse(answer: HttpAnswer): ApiResponse {
   };
 }
 
-export function failure(error: string): ApiResponse {
-  return { success: false, data: null, error };
+export function failure(error: string, why?: RequestFailure): ApiResponse {
+  return why === undefined
+    ? { success: false, data: null, error }
+    : { success: false, data: null, error, failure: why };
 }
 
 /** The failure of a write whose answer was lost or could not be read: it may have been applied. */

@@ -1,4 +1,4 @@
-import { withoutAbsent } from '@/db/repositories/without-absent';
+import { withoutAbsent } from '@/shared/without-absent';
 import type { Logger } from '@/shared/logger';
 import { describeError } from '@/shared/error-text';
 import { read, record } from '@/shared/schema';

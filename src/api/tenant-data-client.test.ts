@@ -4,7 +4,12 @@ import { resetDatabases } from '@testing/db';
 import type { LoopbackServer } from '@testing/http-server';
 import { startLoopbackServer } from '@testing/http-server';
 
-const OFFLINE = { success: false, data: null, error: 'You are offline and no cached data is available' };
+const OFFLINE = {
+  success: false,
+  data: null,
+  error: 'You are offline and no cached data is available',
+  failure: 'offline',
+};
 const DB_URL = 'postgres://tenant_hill:s3cret@db.internal/hill';
 
 describe('tenant data calls', () => {

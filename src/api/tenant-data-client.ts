@@ -60,7 +60,7 @@ export class TenantDataClient extends RequestPipeline {
     if (!this.isOnlineNow()) {
       // Not the path: role paths carry the user's national id.
       log.log('Offline with no cached data');
-      return failure(OFFLINE_TEXT);
+      return failure(OFFLINE_TEXT, 'offline');
     }
     const headers = { ...options.headers, ...(await this.getTenantDbUrlHeader()) };
     const response = await this.request(path, { ...options, headers });

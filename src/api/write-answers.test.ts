@@ -55,13 +55,13 @@ describe('answers the REST client does not take as success', () => {
     },
   );
 
-  it.each<[string, ScriptedAnswer]>([
-    ['a 200 page of HTML', HTML],
-    ['a 200 of JSON cut short', CUT_JSON],
-  ])('a read answered with %s fails as unreadable', async (_case, answer) => {
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a 200 page of HTML', HTML, 'not-data'],
+    ['a 200 of JSON cut short', CUT_JSON, 'cut-off'],
+  ])('a read answered with %s fails as unreadable, saying which', async (_case, answer, failure) => {
     server.on('GET', '/news', answer);
     const { client } = makeTestClient({ baseUrl: server.url });
-    expect(await client.get('/news')).toEqual({ success: false, data: null, error: UNREADABLE_ANSWER_TEXT });
+    expect(await client.get('/news')).toEqual({ success: false, data: null, error: UNREADABLE_ANSWER_TEXT, failure });
   });
 
   it('keeps the refusal of a 200 answer out of the read cache', async () => {
@@ -84,6 +84,7 @@ describe('answers the REST client does not take as success', () => {
       success: false,
       data: null,
       error: expect.stringMatching(/No internet connection/) as unknown,
+      failure: 'unreachable',
     });
   });
 });

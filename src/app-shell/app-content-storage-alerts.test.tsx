@@ -1,3 +1,4 @@
+import { onTenantSelected } from '@/db/mobile-db';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
@@ -34,14 +35,18 @@ afterEach(() => {
 });
 
 describe('a local database that cannot be opened at start-up', () => {
-  it('shows the error screen instead of signing out, and a retry that opens it brings the session back', async () => {
+  it('shows the error screen instead of signing out; a retry waits while the other window holds the data, then brings the session back', async () => {
     const fake = makeFakeStartup();
     fake.auth.restored = signedIn(makeUser({ roles: ['school_parent'] }));
     let opens = 0;
+    let letGo = () => {};
+    const firstWindowGone = new Promise<void>((resolve) => (letGo = resolve));
     fake.services.openLocalStorage = async () => {
       opens += 1;
       fake.calls.push('storage.open');
       if (opens === 1) throw new Error("The app's database is in use by another window of the app");
+      // The retry's open waits until the first window lets go (the browser's wait for its files).
+      await firstWindowGone;
     };
     startAppContent(fake);
     await advance(1000);
@@ -54,6 +59,15 @@ describe('a local database that cannot be opened at start-up', () => {
 
     await act(async () => {
       fireEvent.press(screen.getByText('Try Again'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await advance(100);
+    // The retry says what it waits for, and offers no second retry while it waits.
+    expect(screen.getByText(STORAGE_ERROR.retrying)).toBeOnTheScreen();
+    expect(screen.queryByText('Try Again')).toBeNull();
+
+    await act(async () => {
+      letGo();
       await jest.advanceTimersByTimeAsync(0);
     });
     await advance(100);
@@ -81,7 +95,8 @@ describe('read marks made offline', () => {
     const replay = new MarkReadReplay({
       store,
       send: (path, options) => api.client.requestTenantData(path, options),
-      network: network(),
+      online: useOfflineStore,
+      onTenantSelected,
       currentTenantId: () => 'tenant-1',
     });
     const fake = makeFakeStartup();
@@ -89,6 +104,8 @@ describe('read marks made offline', () => {
     fake.auth.restored = signedIn(makeUser({ id: 'parent-1', roles: ['school_parent'] }));
     const offline = (isOffline: boolean) => {
       api.setOnline(!isOffline);
+      // The online store follows the network, as the app's network listener keeps it.
+      useOfflineStore.getState().setOnlineStatus(!isOffline);
       if (isOffline) network().goOffline();
       else network().goOnline();
     };
@@ -161,7 +178,8 @@ describe('a read mark made offline before a restart', () => {
     const replay = new MarkReadReplay({
       store,
       send: (path, options) => api.client.requestTenantData(path, options),
-      network: network(),
+      online: useOfflineStore,
+      onTenantSelected,
       currentTenantId: () => 'tenant-1',
     });
     const fake = makeFakeStartup();

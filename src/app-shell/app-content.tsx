@@ -29,6 +29,7 @@ export const STORAGE_ERROR = {
   title: 'Your data could not be opened',
   message:
     'The app could not open the data it keeps on this device. If the app is open in another window, close that window, then try again.',
+  retrying: 'Trying again: waiting until no other window of the app holds your data…',
 } as const;
 
 /**
@@ -56,7 +57,14 @@ export function AppContent() {
   if (!gate.configResult.isValid)
     return <ConfigErrorScreen missing={gate.configResult.missing} errors={gate.configResult.errors} />;
   if (gate.storageFailed)
-    return <ErrorScreen title={STORAGE_ERROR.title} message={STORAGE_ERROR.message} onRetry={gate.retry} />;
+    return (
+      <ErrorScreen
+        title={STORAGE_ERROR.title}
+        message={STORAGE_ERROR.message}
+        onRetry={gate.retry}
+        busyText={gate.retrying ? STORAGE_ERROR.retrying : undefined}
+      />
+    );
   return (
     <SignInReadyContext.Provider value={gate.servicesInitialized}>
       <RootShell user={user} lock={lockEligible ? lock : null} />

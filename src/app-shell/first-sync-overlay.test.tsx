@@ -99,3 +99,39 @@ it('shows the step of the first sync, and after letting go before its end a bann
   await act(async () => useSyncStore.getState().setBgSync('error', 95, 'Synced 38 of 39'));
   expect(banner()).toBe(false);
 });
+
+describe('the banner the overlay leaves while the first sync goes on', () => {
+  const coming = (entities: [label: string, late: boolean][]) =>
+    Object.fromEntries(entities.map(([label, late]) => [label.toLowerCase(), { label, late }]));
+
+  it.each([
+    ['nothing new to the phone', {}, "Still loading your school's data — step 3 of 5"],
+    ['one entity', coming([['News', false]]), 'Still loading News'],
+    [
+      'one whose feed has not answered for a time-out',
+      coming([
+        ['News', true],
+        ['Buses', false],
+      ]),
+      'Still loading News and Buses. No answer from the school yet for News: still trying.',
+    ],
+    [
+      'many',
+      coming([
+        ['News', false],
+        ['Buses', false],
+        ['Clubs', false],
+        ['Diary', true],
+        ['Meals', true],
+      ]),
+      'Still loading News, Buses, Clubs and 2 more. No answer from the school yet for Diary and Meals: still trying.',
+    ],
+  ])('names what is still coming: %s', async (_case, entities, text) => {
+    await renderOverlay(makeUser());
+    act(() => {
+      useSyncStore.setState({ isFirstSync: false, bgSyncStatus: 'syncing' });
+      useSyncStatus.setState({ coming: entities, step: { done: 2, total: 5 } });
+    });
+    expect(screen.getByTestId('first-sync-banner')).toHaveTextContent(text);
+  });
+});

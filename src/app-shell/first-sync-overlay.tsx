@@ -5,7 +5,7 @@ import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { AuthUser } from '@/types/auth';
 
-import { useSyncStatus, type SyncStep } from '@/sync/sync-status';
+import { useComingEntities, useSyncStatus, type SyncStep } from '@/sync/sync-status';
 import { useSyncStore } from '@/sync/sync-store';
 
 /** The overlay gives up waiting after this long, even while the first sync still runs. */
@@ -91,16 +91,38 @@ export function InitialSyncOverlay() {
   );
 }
 
+/** Names in a list: "A", "A and B", "A, B and C", then "A, B, C and 2 more". */
+function namesText(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  if (names.length <= 3) return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  return `${names.slice(0, 3).join(', ')} and ${names.length - 3} more`;
+}
+
+/**
+ * What the banner says: what is still coming, by name, and which of it the school has not answered for in a
+ * whole time-out (its retries go on); how far the sync has come when nothing still coming is new to the phone.
+ */
+function bannerText(coming: { labels: string[]; late: string[] }, step: SyncStep | null): string {
+  if (coming.labels.length === 0) {
+    const progress = stepText(step);
+    return `Still loading your school's data${progress === null ? '' : ` — ${progress.toLowerCase()}`}`;
+  }
+  const still = `Still loading ${namesText(coming.labels)}`;
+  return coming.late.length === 0
+    ? still
+    : `${still}. No answer from the school yet for ${namesText(coming.late)}: still trying.`;
+}
+
 /**
  * Once the overlay has let go while the first sync still runs, a small line at the foot of the
- * screen says the data is still coming, and how far it has come, until the sync ends or fails.
+ * screen says what is still coming, until the sync ends or fails.
  */
 export function FirstSyncBanner() {
   const colors = useColors();
   const shown = useSyncStore((state) => state.bgSyncStatus === 'syncing' && !state.isFirstSync);
   const step = useSyncStatus((state) => state.step);
+  const coming = useComingEntities();
   if (!shown) return null;
-  const progress = stepText(step);
   return (
     <View
       pointerEvents="none"
@@ -109,9 +131,7 @@ export function FirstSyncBanner() {
       style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       <AnimatedDots color={colors.primary} />
-      <Text style={[styles.bannerText, { color: colors.text }]}>
-        Still loading your school&apos;s data{progress === null ? '' : ` — ${progress.toLowerCase()}`}
-      </Text>
+      <Text style={[styles.bannerText, { color: colors.text }]}>{bannerText(coming, step)}</Text>
     </View>
   );
 }

@@ -15,6 +15,8 @@ export interface StartupGate {
   servicesInitialized: boolean;
   /** The local database could not be opened: start-up stopped before the session was restored. */
   storageFailed: boolean;
+  /** A retry after the storage failed is under way (it waits while another window of the app holds the data). */
+  retrying: boolean;
   /** No session is stored, so the first screen is the login screen whatever the database holds. */
   knownSignedOut: boolean;
   /** Everything is in place for the first screen (or the storage error screen) to be drawn. */
@@ -39,6 +41,7 @@ export function useStartupGate(services: StartupServices): StartupGate {
   const [servicesInitialized, setServicesInitialized] = useState(false);
   const [storageFailed, setStorageFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [retrying, setRetrying] = useState(false);
   const [fontLoaded, setFontLoaded] = useState(false);
   const [knownSignedOut, setKnownSignedOut] = useState(false);
 
@@ -62,6 +65,7 @@ export function useStartupGate(services: StartupServices): StartupGate {
       });
     })().finally(() => {
       running.current = false;
+      setRetrying(false);
     });
   }, [services, attempt]);
 
@@ -91,10 +95,12 @@ export function useStartupGate(services: StartupServices): StartupGate {
   }, [isOpen]);
 
   const retry = useCallback(() => {
-    if (!running.current) setAttempt((n) => n + 1);
+    if (running.current) return;
+    setRetrying(true);
+    setAttempt((n) => n + 1);
   }, []);
 
   if (!isOpen)
     log.log('Loading state:', { loaded: fontLoaded, configValidation: true, authInitialized: servicesInitialized });
-  return { fontLoaded, configResult, servicesInitialized, storageFailed, knownSignedOut, isOpen, retry };
+  return { fontLoaded, configResult, servicesInitialized, storageFailed, retrying, knownSignedOut, isOpen, retry };
 }

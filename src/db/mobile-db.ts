@@ -130,8 +130,8 @@ async function settleTenantOpens(): Promise<void> {
  */
 export async function switchTenant(tenantId: string): Promise<void> {
   tenantDbFileName(tenantId);
-  await switchLock.run(async () => {
-    if (tenantId === selectedTenantId && tenantDb !== null) return;
+  const switched = await switchLock.run(async () => {
+    if (tenantId === selectedTenantId && tenantDb !== null) return false;
     await settleTenantOpens();
     if (tenantDb !== null) {
       await tenantDb.close();
@@ -140,7 +140,29 @@ export async function switchTenant(tenantId: string): Promise<void> {
     selectedTenantId = tenantId;
     log.log('Switched to tenant: ' + tenantId);
     await getDb();
+    return true;
   });
+  if (switched) tellTenantSelected(tenantId);
+}
+
+const selectionListeners = new Set<(tenantId: string) => void>();
+
+/** Calls `listener` each time a tenant's database has been selected and opened; answers its remover. */
+export function onTenantSelected(listener: (tenantId: string) => void): () => void {
+  selectionListeners.add(listener);
+  return () => {
+    selectionListeners.delete(listener);
+  };
+}
+
+function tellTenantSelected(tenantId: string): void {
+  for (const listener of [...selectionListeners]) {
+    try {
+      listener(tenantId);
+    } catch (error) {
+      log.error('A tenant selection listener failed:', error);
+    }
+  }
 }
 
 /** Closes and deselects the tenant database (at sign-out), so nothing reads it until the next switch. */

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { isOnlineForServices } from '@/api/online-rules';
+import { isOnlineNow } from '@/api/online-state';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
@@ -57,10 +58,6 @@ const appServices: NotificationServices = {
 };
 
 const NotificationContext = createContext<NotificationContextValue | null>(null);
-
-async function reachable(): Promise<boolean> {
-  return isOnlineForServices(await platform('network').fetch());
-}
 
 /**
  * Grouped unread counts of the signed-in parent for the whole app: fetched from the tenant API, cached per
@@ -124,7 +121,7 @@ export function NotificationProvider({
         return;
       }
       try {
-        if (!(await reachable())) {
+        if (!(await isOnlineNow())) {
           log.log('Offline - using cached summaries');
           setIsLoading(false);
           return;
@@ -168,7 +165,7 @@ export function NotificationProvider({
   const markAsRead = useCallback(
     async (notificationId: string, module: string) => {
       try {
-        if (!(await reachable())) {
+        if (!(await isOnlineNow())) {
           log.log('Offline - updating counts optimistically');
           if ((countsRef.current.modules[module]?.unreadCount ?? 0) > 0) apply(lowerOne(module));
           return false;
@@ -199,7 +196,7 @@ export function NotificationProvider({
   const markAllAsRead = useCallback(
     async (module?: string) => {
       try {
-        if (!(await reachable())) {
+        if (!(await isOnlineNow())) {
           log.log('Offline - updating all counts optimistically');
           apply(markAllRead(module));
           return false;

@@ -1,3 +1,5 @@
+import { onTenantSelected } from '@/db/mobile-db';
+import { useOfflineStore } from '@/api/online-state';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
 import type { TestClient } from '@testing/api-client';
@@ -27,7 +29,8 @@ beforeEach(async () => {
   replay = new MarkReadReplay({
     store,
     send: (path, options) => api.client.requestTenantData(path, options),
-    network: network(),
+    online: useOfflineStore,
+    onTenantSelected,
     currentTenantId: () => 'tenant-1',
   });
 });

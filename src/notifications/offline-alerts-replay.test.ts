@@ -7,8 +7,10 @@ import { loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
 import { waitUntil } from '@testing/wait-until';
 
+import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
+
 import { MarkReadReplay } from './offline-alerts-replay';
-import { createOfflineAlertsStore, type OfflineAlertsStore } from './offline-alerts-store';
+import { createOfflineAlertsStore, OFFLINE_ALERTS_KEY, type OfflineAlertsStore } from './offline-alerts-store';
 
 const network = () => platform('network') as FakeNetwork;
 
@@ -16,12 +18,11 @@ let server: LoopbackServer;
 let test: TestClient;
 let store: OfflineAlertsStore;
 let replay: MarkReadReplay;
-let tenant: string;
 /** Answers by path; every other mark succeeds. */
 let scripted: Map<string, Handler>;
 
+/** The network changes; the online store the REST client goes by follows it through its own listener. */
 function setNetwork(online: boolean): void {
-  test.setOnline(online);
   if (online) network().goOnline();
   else network().goOffline();
 }
@@ -35,22 +36,40 @@ beforeEach(async () => {
   server = await startLoopbackServer();
   scripted = new Map();
   server.on('POST', '*', (request) => scripted.get(request.path)?.(request) ?? { body: { success: true } });
-  test = makeTestClient({ baseUrl: server.url });
-  tenant = 'school-a';
+  test = makeTestClient({ baseUrl: server.url, isOnline: () => useOfflineStore.getState().isOnline });
   store = createOfflineAlertsStore(sqliteKvStore);
-  store.getState().setOwner('parent-1', tenant);
-  replay = new MarkReadReplay({
-    store,
-    send: (path, options) => test.client.requestTenantData(path, options),
-    network: network(),
-    currentTenantId: () => tenant,
-  });
+  store.getState().setOwner('parent-1', 'school-a');
+  selected = 'school-a';
+  replay = newReplay();
+  initializeNetworkListener();
   replay.start();
 });
+
+/** The school whose database is open, and who hears when another one opens. */
+let selected: string | null;
+const selection = new Set<() => void>();
+function select(tenantId: string): void {
+  selected = tenantId;
+  for (const listener of selection) listener();
+}
+
+function newReplay(): MarkReadReplay {
+  return new MarkReadReplay({
+    store,
+    send: (path, options) => test.client.requestTenantData(path, options),
+    online: useOfflineStore,
+    currentTenantId: () => selected,
+    onTenantSelected: (listener) => {
+      selection.add(listener);
+      return () => selection.delete(listener);
+    },
+  });
+}
 
 afterEach(async () => {
   await waitUntil(() => expect(replay.isRunning()).toBe(false));
   replay.stop();
+  cleanupNetworkListener();
   await server.close();
   jest.restoreAllMocks();
 });
@@ -95,8 +114,9 @@ it.each([
   ['a refusal of its body', 400, false],
 ])('an operation answered with %s, five times over, is kept: %s', async (_name, status, kept) => {
   scripted.set('/notifications/mark-read', () => ({ status, body: { error: 'No' } }));
+  // Queued while online, the mark goes out at once; four replays follow it.
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n1' });
-  for (let n = 0; n < 5; n += 1) {
+  for (let n = 1; n < 5; n += 1) {
     await waitUntil(() => expect(replay.isRunning()).toBe(false));
     await replay.syncNow();
   }
@@ -121,8 +141,8 @@ it('sends marks only under the user and tenant that made them, and keeps the oth
   const waiting = () => store.getState().pendingMarkReadOperations.map((op) => op.notificationId);
   setNetwork(false);
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'school-a-item' });
-  tenant = 'school-b';
   store.getState().setOwner('parent-1', 'school-b');
+  selected = 'school-b';
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'school-b-item' });
   setNetwork(true);
   await waitUntil(() => expect(waiting()).toEqual(['school-a-item']));
@@ -132,7 +152,7 @@ it('sends marks only under the user and tenant that made them, and keeps the oth
 
   store.getState().setOwner('parent-2', 'school-a');
   expect(queued()).toEqual([]);
-  tenant = 'school-a';
+  selected = 'school-a';
   expect(await replay.syncNow()).toBe(0);
 
   store.getState().setOwner('parent-1', 'school-a');
@@ -156,7 +176,10 @@ it('runs one replay at a time and drops a stored mark that names nothing', async
     tenantId: 'school-a',
   } as const;
   store.setState((state) => ({ pendingMarkReadOperations: [...state.pendingMarkReadOperations, broken] }));
-  test.setOnline(true);
+  // Only the two replays below run: the one the network's return would start is not following.
+  replay.stop();
+  cleanupNetworkListener();
+  useOfflineStore.getState().setOnlineStatus(true);
   const [first, second] = await Promise.all([replay.syncNow(), replay.syncNow()]);
   expect([first, second]).toEqual([1, 0]);
   expect(server.requests).toHaveLength(1);
@@ -166,7 +189,50 @@ it('runs one replay at a time and drops a stored mark that names nothing', async
 it('counts a report without reachability as online', async () => {
   setNetwork(false);
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n1' });
-  test.setOnline(true);
   network().report({ isConnected: true, isInternetReachable: null, type: 'wifi' });
   await waitUntil(() => expect(queued()).toEqual([]));
+});
+
+it.each(['before', 'after'])(
+  "sends a mark made offline once the network returns, the replay's listener starting %s the online store's",
+  async (order) => {
+    replay.stop();
+    cleanupNetworkListener();
+    setNetwork(false);
+    if (order === 'after') initializeNetworkListener();
+    replay = newReplay();
+    replay.start();
+    if (order === 'before') initializeNetworkListener();
+    await waitUntil(() => expect(useOfflineStore.getState().isOnline).toBe(false));
+    store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n1' });
+
+    setNetwork(true);
+    await waitUntil(() => expect(queued()).toEqual([]));
+    expect(server.requests).toHaveLength(1);
+  },
+);
+
+it('after a restart, sends the marks queued offline once the school is selected, once', async () => {
+  replay.stop();
+  const mark = { id: '1-a', type: 'mark-read', module: 'ridewatch', notificationId: 'n9', createdAt: 1, retryCount: 0 };
+  const state = {
+    userId: 'parent-1',
+    tenantId: 'school-a',
+    pendingMarkReadOperations: [{ ...mark, userId: 'parent-1', tenantId: 'school-a' }],
+  };
+  await sqliteKvStore.setItem(OFFLINE_ALERTS_KEY, JSON.stringify({ state, version: 0 }));
+  // The restart: the saved queue is read back and the replay starts before the school's database is selected.
+  selected = null;
+  store = createOfflineAlertsStore(sqliteKvStore);
+  await store.persist.rehydrate();
+  replay = newReplay();
+  replay.start();
+  store.getState().setOwner('parent-1', 'school-a');
+  await waitUntil(() => expect(replay.isRunning()).toBe(false));
+  expect(server.requests).toHaveLength(0);
+
+  select('school-a');
+  await waitUntil(() => expect(queued()).toEqual([]));
+  await waitUntil(() => expect(replay.isRunning()).toBe(false));
+  expect(sent()).toEqual([{ path: '/notifications/mark-read', body: { notificationId: 'n9', module: 'ridewatch' } }]);
 });

@@ -1,9 +1,7 @@
 import { requestTenantData } from '@/api/mobile-api-client';
-import { isOnlineForServices } from '@/api/online-rules';
+import { useOfflineStore } from '@/api/online-state';
 import type { RequestOptions } from '@/api/request-pipeline';
-import { getCurrentTenantId } from '@/db/mobile-db';
-import type { NetworkCapability } from '@/platform/network';
-import { platform } from '@/platform/registry';
+import { getCurrentTenantId, onTenantSelected } from '@/db/mobile-db';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import type { ApiResponse } from '@/types/api-response';
@@ -20,12 +18,17 @@ const TRANSIENT_CLIENT_STATUSES: ReadonlySet<number> = new Set([408, 429]);
 
 const isDefiniteRefusal = (status: number) => status >= 400 && status < 500 && !TRANSIENT_CLIENT_STATUSES.has(status);
 
+/** The online state the REST client goes by: a mark is sent when the client will send it, not before. */
+export type OnlineSource = Pick<typeof useOfflineStore, 'getState' | 'subscribe'>;
+
 export interface MarkReadReplayDeps {
   store: OfflineAlertsStore;
   /** The REST client's tenant request. */
   send(path: string, options: RequestOptions): Promise<ApiResponse>;
-  network: NetworkCapability;
+  online: OnlineSource;
   currentTenantId(): string | null;
+  /** Calls the listener each time a school's database is selected; answers its remover. */
+  onTenantSelected(listener: () => void): () => void;
 }
 
 /** Runs after a replay in which at least one mark went through (the screens refresh their counts). */
@@ -49,24 +52,27 @@ export class MarkReadReplay {
     return this.running;
   }
 
-  /** Starts following the network and the queue; a second call does nothing. */
+  /**
+   * Starts following the online state, the queue and the selected school; a second call does nothing. The
+   * online state is the REST client's own, so the return of the network is heard once the client will send,
+   * whichever of the network's listeners hears it first.
+   */
   start(): void {
     if (this.stopFollowing !== null) return;
-    let wasOnline = true;
-    const offNetwork = this.deps.network.subscribe((report) => {
-      const online = isOnlineForServices(report);
-      if (online && !wasOnline) {
-        log.log('Back online - syncing pending operations');
-        void this.syncNow();
-      }
-      wasOnline = online;
+    const offOnline = this.deps.online.subscribe((state, previous) => {
+      if (!state.isOnline || previous.isOnline) return;
+      log.log('Back online - syncing pending operations');
+      void this.syncNow();
     });
     const offStore = this.deps.store.subscribe((state, previous) => {
       if (state.pendingMarkReadOperations.length > previous.pendingMarkReadOperations.length) void this.syncIfOnline();
     });
+    // At start-up and on every switch: the marks of a school go out once its database is selected.
+    const offSelected = this.deps.onTenantSelected(() => void this.syncIfOnline());
     this.stopFollowing = () => {
-      offNetwork();
+      offOnline();
       offStore();
+      offSelected();
     };
     void this.syncIfOnline();
   }
@@ -84,15 +90,10 @@ export class MarkReadReplay {
     };
   }
 
-  /** Asks the network once and replays when online with marks waiting. */
+  /** Replays when online with marks waiting. */
   async syncIfOnline(): Promise<void> {
     if (this.running || !this.deps.store.getState().hasPendingOperations()) return;
-    try {
-      if (!isOnlineForServices(await this.deps.network.fetch())) return;
-    } catch (error) {
-      log.warn('Network state query failed:', error);
-      return;
-    }
+    if (!this.deps.online.getState().isOnline) return;
     log.log('Online with pending operations - syncing');
     await this.syncNow();
   }
@@ -182,8 +183,9 @@ export const markReadReplayInstance = lazyInstance(
     new MarkReadReplay({
       store: useOfflineAlertsStore,
       send: requestTenantData,
-      network: platform('network'),
+      online: useOfflineStore,
       currentTenantId: getCurrentTenantId,
+      onTenantSelected,
     }),
   (replay) => replay.stop(),
 );

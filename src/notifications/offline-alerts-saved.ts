@@ -80,8 +80,9 @@ const PendingMarkRead = v.object({
   notificationIds: v.fallback(v.optional(textList), undefined),
   createdAt: v.pipe(v.number(), v.finite()),
   retryCount: v.fallback(v.number(), 0),
-  userId: v.string(),
-  tenantId: v.string(),
+  // The version before kept no owner on its marks: "" until the restore or the first signed-in person gives one.
+  userId: text,
+  tenantId: text,
 });
 
 /** The saved state as the store restores it; anything but a saved object reads as the initial state. */

@@ -1,4 +1,10 @@
-import type { AlertListSyncStatus, NewsReadMark, OfflineAlertsData, OfflineAlertsScope } from './offline-alerts-types';
+import type {
+  AlertListSyncStatus,
+  NewsReadMark,
+  OfflineAlertsData,
+  OfflineAlertsScope,
+  PendingMarkReadOperation,
+} from './offline-alerts-types';
 
 const INITIAL_STATUS: AlertListSyncStatus = { lastSyncAt: null, isSyncing: false, error: null };
 
@@ -67,6 +73,26 @@ export function switchScope(data: OfflineAlertsData, userId: string, tenantId: s
 }
 
 /**
+ * Gives queued marks without an owner (saved by the version before, which kept none on them) to `userId` at
+ * `tenantId`: a mark with no user to them, a mark of that user with no school to that school.
+ */
+export function adoptUnownedMarks<T extends OfflineAlertsData>(
+  data: T,
+  userId: string | null,
+  tenantId: string | null,
+): T {
+  if (userId === null) return data;
+  const unowned = (op: PendingMarkReadOperation) => op.userId === '' || (op.userId === userId && op.tenantId === '');
+  if (!data.pendingMarkReadOperations.some(unowned)) return data;
+  return {
+    ...data,
+    pendingMarkReadOperations: data.pendingMarkReadOperations.map((op) =>
+      unowned(op) ? { ...op, userId, tenantId: op.tenantId || tenantId || '' } : op,
+    ),
+  };
+}
+
+/**
  * Puts the saved state together with what changed before it was read back. When a person was already
  * shown, the saved data is first switched to that person's scope (the saved scope on show is kept aside,
  * not dropped). Then the queue and the read marks of both are kept, other fields changed meanwhile win.
@@ -77,7 +103,12 @@ export function mergeRestored<T extends OfflineAlertsData>(
   clearedMeanwhile: boolean,
 ): T {
   if (!saved || clearedMeanwhile) return current;
-  let base: OfflineAlertsData = { ...INITIAL_DATA, ...saved };
+  // Marks saved without an owner belong to the person the saved alerts belong to, as the alerts do.
+  let base: OfflineAlertsData = adoptUnownedMarks(
+    { ...INITIAL_DATA, ...saved },
+    saved.userId ?? null,
+    saved.tenantId ?? null,
+  );
   if (current.userId !== null) base = switchScope(base, current.userId, current.tenantId);
   const merged = { ...current };
   const target = merged as unknown as Record<string, unknown>;

@@ -163,6 +163,35 @@ describe('queued marks', () => {
   });
 });
 
+describe('lists that come from the server while marks wait to go out', () => {
+  it('keep read what a queued mark of the person names, of its module', () => {
+    const store = makeStore();
+    store.getState().setOwner('parent-1', 'school-a');
+    const state = store.getState();
+    state.queueMarkReadOperation({ type: 'mark-all-read', module: 'attendance', notificationIds: ['a0', 'a1'] });
+    state.queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'a2', studentId: 's1' });
+
+    state.setAttendanceAlerts(alerts(3));
+    state.setRidewatchAlerts('s1', busAlerts(3));
+    state.setGlobalNotifications(alerts(3));
+    const read = (list: { id: string; read?: boolean }[]) => list.filter((item) => item.read).map((item) => item.id);
+    expect(read(store.getState().getAttendanceAlerts())).toEqual(['a0', 'a1']);
+    expect(read(store.getState().getRidewatchAlerts('s1'))).toEqual(['a2']);
+    expect(read(store.getState().getGlobalNotifications())).toEqual(['a0', 'a1', 'a2']);
+
+    // A "mark all" that names nothing keeps read what was read here when the list comes again.
+    state.queueMarkReadOperation({ type: 'mark-all-read', module: 'attendance' });
+    store.getState().setAttendanceAlerts(alerts(3).map((alert) => ({ ...alert, read: true })));
+    store.getState().setAttendanceAlerts(alerts(4));
+    expect(read(store.getState().getAttendanceAlerts())).toEqual(['a0', 'a1', 'a2']);
+
+    // Another person's marks say nothing about this person's lists.
+    store.getState().setOwner('parent-2', 'school-a');
+    store.getState().setAttendanceAlerts(alerts(3));
+    expect(read(store.getState().getAttendanceAlerts())).toEqual([]);
+  });
+});
+
 describe('people and schools', () => {
   const session = { listener: (_state: AuthState) => undefined as void };
   const publish = (id: string | null, tenantId = 'hillside') =>
@@ -334,6 +363,33 @@ describe('saving and restoring', () => {
     expect(store.getState()).toMatchObject({ attendanceAlerts: [], syncCursors: {} });
     store.getState().setOwner('parent-1', 'hillside');
     expect(store.getState().getAttendanceAlerts()).toHaveLength(2);
+  });
+});
+
+describe('marks queued by the version before, which kept no owner on them', () => {
+  const mark = {
+    id: '1-abc',
+    type: 'mark-read',
+    module: 'ridewatch',
+    notificationId: 'n-7',
+    createdAt: 1,
+    retryCount: 0,
+  };
+
+  it.each<[string, string | null, string | null, string, string[]]>([
+    ['their user at their school', 'parent-1', 'hillside', 'parent-1', ['n-7']],
+    ['their user, saved before scopes were kept by school', 'parent-1', null, 'parent-1', ['n-7']],
+    ['nobody named, taken by the first signed-in person', null, null, 'parent-1', ['n-7']],
+    ['their user, but another person signs in', 'parent-1', 'hillside', 'teacher-2', []],
+  ])('saved for %s', async (_case, savedUser, savedTenant, signedIn, queued) => {
+    const state = { userId: savedUser, tenantId: savedTenant, pendingMarkReadOperations: [mark] };
+    await sqliteKvStore.setItem(OFFLINE_ALERTS_KEY, JSON.stringify({ state, version: 0 }));
+    const store = makeStore();
+    await restored(store);
+    store.getState().setOwner(signedIn, 'hillside');
+    const pending = store.getState().getPendingOperations();
+    expect(pending.map((op) => op.notificationId)).toEqual(queued);
+    for (const op of pending) expect(op).toMatchObject({ userId: signedIn, tenantId: 'hillside' });
   });
 });
 

@@ -10,7 +10,14 @@ import type { AuthState } from '@/types/auth';
 
 import { markReadCall } from './offline-alerts-requests';
 import { SavedAlertsData } from './offline-alerts-saved';
-import { DATA_KEYS, INITIAL_DATA, keepNewestMarks, mergeRestored, switchScope } from './offline-alerts-scopes';
+import {
+  adoptUnownedMarks,
+  DATA_KEYS,
+  INITIAL_DATA,
+  keepNewestMarks,
+  mergeRestored,
+  switchScope,
+} from './offline-alerts-scopes';
 import type {
   AlertListSyncStatus,
   AttendanceAlert,
@@ -87,6 +94,31 @@ const ownedBy = (state: OfflineAlertsData) => (op: PendingMarkReadOperation) =>
   op.userId === state.userId && op.tenantId === state.tenantId;
 
 /**
+ * A list from the server, with what the person marked read while the server could not be told kept read: the
+ * items a queued mark of `module` (of any module when null) names, and, while a "mark all" of it waits, every
+ * item already read here.
+ */
+function keepQueuedRead<T extends { id: string; read?: boolean }>(
+  state: OfflineAlertsData,
+  module: string | null,
+  items: T[],
+  stored: readonly T[],
+): T[] {
+  const ids = new Set<string>();
+  let all = false;
+  for (const op of state.pendingMarkReadOperations) {
+    if (!ownedBy(state)(op) || (module !== null && op.module !== module)) continue;
+    if (op.notificationId) ids.add(op.notificationId);
+    for (const id of op.notificationIds ?? []) ids.add(id);
+    if (op.type === 'mark-all-read' && op.notificationIds === undefined) all = true;
+  }
+  if (all) for (const item of stored) if (item.read) ids.add(item.id);
+  return ids.size === 0
+    ? items
+    : items.map((item) => (!item.read && ids.has(item.id) ? { ...item, read: true } : item));
+}
+
+/**
  * The offline alerts store over `storage`; the app uses the one instance below. It reads its saved state
  * when `persist.rehydrate()` is called, and saves nothing until then, so an early change cannot overwrite it.
  */
@@ -107,7 +139,8 @@ export function createOfflineAlertsStore(storage: StateStorage) {
         });
         return {
           ...INITIAL_DATA,
-          setOwner: (userId, tenantId) => set((s) => switchScope(s, userId, tenantId)),
+          setOwner: (userId, tenantId) =>
+            set((s) => adoptUnownedMarks(switchScope(s, userId, tenantId), userId, tenantId)),
           clearUserData: clear,
           setNewsArticles: (articles) =>
             set((s) => ({
@@ -130,7 +163,12 @@ export function createOfflineAlertsStore(storage: StateStorage) {
           isNewsArticleRead: (articleId) => get().newsReadArticles.some((mark) => mark.articleId === articleId),
           setGlobalNotifications: (items) =>
             set((s) => ({
-              globalNotifications: items.slice(0, LIST_LIMITS.globalNotifications),
+              globalNotifications: keepQueuedRead(
+                s,
+                null,
+                items.slice(0, LIST_LIMITS.globalNotifications),
+                s.globalNotifications,
+              ),
               globalNotificationsSyncStatus: withStatus(s.globalNotificationsSyncStatus),
             })),
           getGlobalNotifications: () => get().globalNotifications,
@@ -140,7 +178,12 @@ export function createOfflineAlertsStore(storage: StateStorage) {
             set((s) => ({ globalNotificationsSyncStatus: { ...s.globalNotificationsSyncStatus, ...status } })),
           setAttendanceAlerts: (alerts) =>
             set((s) => ({
-              attendanceAlerts: alerts.slice(0, LIST_LIMITS.attendanceAlerts),
+              attendanceAlerts: keepQueuedRead(
+                s,
+                'attendance',
+                alerts.slice(0, LIST_LIMITS.attendanceAlerts),
+                s.attendanceAlerts,
+              ),
               attendanceAlertsSyncStatus: withStatus(s.attendanceAlertsSyncStatus),
             })),
           getAttendanceAlerts: () => get().attendanceAlerts,
@@ -159,7 +202,12 @@ export function createOfflineAlertsStore(storage: StateStorage) {
             set((s) => ({
               ridewatchAlerts: {
                 ...s.ridewatchAlerts,
-                [studentId]: alerts.slice(0, LIST_LIMITS.ridewatchAlertsPerStudent),
+                [studentId]: keepQueuedRead(
+                  s,
+                  'ridewatch',
+                  alerts.slice(0, LIST_LIMITS.ridewatchAlertsPerStudent),
+                  s.ridewatchAlerts[studentId] ?? [],
+                ),
               },
               ridewatchAlertsSyncStatus: withStatus(s.ridewatchAlertsSyncStatus),
             })),

@@ -1,3 +1,5 @@
+import { onTenantSelected } from '@/db/mobile-db';
+import { useOfflineStore } from '@/api/online-state';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -24,7 +26,8 @@ it('replays on mount when online, counts the queue and refreshes after a replay 
   store.getState().setOwner('parent-1', 'school-a');
   const replay = new MarkReadReplay({
     store,
-    network: network(),
+    online: useOfflineStore,
+    onTenantSelected,
     currentTenantId: () => 'school-a',
     send: (path): Promise<ApiResponse> => {
       paths.push(path);

@@ -78,6 +78,16 @@ describe('session state', () => {
     expect(state.validateMultipleStudentsAccess([])).toBe(false);
   });
 
+  it.each<[string, Partial<AuthUser>, string | null]>([
+    ['the user record', { nationalId: '111', cachedNationalId: '222' }, '111'],
+    ["the token's claims when the record has none", { nationalId: '', cachedNationalId: '222' }, '222'],
+    ['neither', { nationalId: '', cachedNationalId: undefined }, null],
+  ])('gives the national id of %s', (_name, ids, nationalId) => {
+    const state = new AuthSessionState();
+    state.setState(signedIn(makeUser(ids)));
+    expect(state.getNationalId()).toBe(nationalId);
+  });
+
   it('answers permissions from "all" and nothing without a user', () => {
     const state = new AuthSessionState();
     expect(state.hasPermission('fees')).toBe(false);

@@ -2,6 +2,7 @@ import { createLogger } from '@/shared/logger';
 import type { AuthState, AuthStudent, AuthUser, Tenant } from '@/types/auth';
 
 import { decodeToken } from '@/credentials/jwt-decoder';
+import { signedInNationalId } from './national-id';
 import { holdsParentRole } from './roles';
 
 export type AuthStateListener = (state: AuthState) => void;
@@ -114,7 +115,7 @@ export class AuthSessionState {
   }
 
   getNationalId(): string | null {
-    return this.state.user?.nationalId || null;
+    return signedInNationalId(this.state.user) || null;
   }
 
   /** Chooses screens only: the server decides what each user may read. */

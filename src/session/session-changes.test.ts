@@ -25,12 +25,16 @@ let refreshGate: ReturnType<typeof answerGate>;
 /** Resolves when the server has made a refresh answer, which it then holds. */
 let refreshAnswered: ReturnType<typeof answerGate>;
 const seen: Seen[] = [];
+/** Modules paths answered 401 once, as to a token the server no longer takes. */
+const refuseOnce = new Set<string>();
 
 /** The backend with its refresh answers held (already made, with the tokens of that moment) until the gate opens. */
 function holdingRefresh(routes: readonly BackendRoute[]): BackendRoute[] {
   return routes.map((route) => ({
     ...route,
     async handle(request, context) {
+      if (route.mount === 'modules' && refuseOnce.delete(request.path))
+        return { status: 401, body: { success: false, error: 'Invalid or expired token', code: 'TOKEN_INVALID' } };
       if (route.mount === 'modules') {
         const bearer = request.headers.authorization?.replace(/^Bearer /, '') ?? '';
         seen.push({
@@ -60,6 +64,7 @@ beforeEach(async () => {
   refreshGate = answerGate();
   refreshAnswered = answerGate();
   seen.length = 0;
+  refuseOnce.clear();
   backend = await startBackend({ seed, routes: holdingRefresh(allRoutes) });
 });
 afterEach(async () => {
@@ -110,6 +115,19 @@ describe('a refresh whose answer comes after the session changed', () => {
     refreshAnswered = answerGate();
     expect(await h.auth.refreshTokensPublic()).toBe(true);
     expect(tenantOfToken(h.auth.getState().accessToken)).toBe('tenant-2');
+  });
+
+  it("sends a call that waited for the refresh no more once the school changed: it would carry the old school's values", async () => {
+    const h = await parentAtHill();
+    refuseOnce.add('/sync/students');
+    const waiting = h.api.client.get('/sync/students');
+    await refreshAnswered.opened;
+    expect(await h.auth.switchTenant('tenant-2')).toEqual({ success: true });
+    seen.length = 0;
+
+    refreshGate.open();
+    expect((await waiting).success).toBe(false);
+    expect(seen).toEqual([]);
   });
 
   it.each([

@@ -46,19 +46,22 @@ beforeEach(async () => {
   h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
 });
-async function open() {
+async function open(directory = 'school_parent') {
   const services = {
     auth: h.auth,
     api: h.api.client,
     readRefreshToken: () => SecureStorage.get(SECURE_KEYS.REFRESH_TOKEN),
   };
+  const parent = directory === 'school_parent';
   return renderRoute(
     {
-      'school_parent/settings': () => <SharedSettings baseRoute="/school_parent" services={services} />,
+      [`${directory}/settings`]: () => (
+        <SharedSettings baseRoute={`/${directory}`} showDiaryReminders={parent} services={services} />
+      ),
       login: () => <Text>Login screen</Text>,
     },
     {
-      url: '/school_parent/settings',
+      url: `/${directory}/settings`,
       safeArea: GESTURE_PHONE,
       services: (children) => <TenantProvider auth={h.auth}>{children}</TenantProvider>,
     },
@@ -185,5 +188,16 @@ describe('SharedSettings', () => {
     expect(screen.queryByText('No students found')).toBeNull();
     expect(screen.getByText('Family Management')).toBeTruthy();
     expect(screen.getByText('parent@example.test')).toBeTruthy();
+  });
+
+  it.each([
+    ['school_parent', true],
+    ['technician', false],
+    ['vote_manager', false],
+  ])('on the settings of %s lists the diary reminders, a parent’s setting: %p', async (directory, listed) => {
+    await open(directory);
+    await waitUntil(() => screen.getByText('parent@example.test'));
+    await waitUntil(() => expect(screen.queryByText('Loading students...')).toBeNull());
+    expect(screen.queryByText('Diary Reminders') !== null).toBe(listed);
   });
 });

@@ -27,6 +27,8 @@ export interface SharedSettingsProps {
   /** The role's route directory without a trailing slash, e.g. "/school_parent". */
   baseRoute: string;
   showStudents?: boolean;
+  /** Lists the diary reminder choices, a parent's setting: on the parent's settings only. */
+  showDiaryReminders?: boolean;
   /** What the screen works through; the app's own by default. */
   services?: SettingsServices;
 }
@@ -34,7 +36,12 @@ export interface SharedSettingsProps {
 const push = (path: string) => router.push(path);
 
 /** The settings screen of every role: profile, account, linked students, and the pages of the role directory. */
-export function SharedSettings({ baseRoute, showStudents = true, services = settingsServices }: SharedSettingsProps) {
+export function SharedSettings({
+  baseRoute,
+  showStudents = true,
+  showDiaryReminders = false,
+  services = settingsServices,
+}: SharedSettingsProps) {
   const colors = useColors();
   const { modalConfig, showModal, hideModal } = useThemedModal();
   const profile = useSettingsProfile(showStudents, showModal, services);
@@ -126,12 +133,14 @@ export function SharedSettings({ baseRoute, showStudents = true, services = sett
           subtitle="Manage your notifications"
           onPress={() => push(`${baseRoute}/notification-preferences`)}
         />
-        <SettingItem
-          icon="calendar-outline"
-          title="Diary Reminders"
-          subtitle="Event reminders: 1 week, 3 days, 1 day before"
-          onPress={() => push('/modules/diary/settings')}
-        />
+        {showDiaryReminders ? (
+          <SettingItem
+            icon="calendar-outline"
+            title="Diary Reminders"
+            subtitle="Event reminders: 1 week, 3 days, 1 day before"
+            onPress={() => push('/modules/diary/settings')}
+          />
+        ) : null}
         <SettingItem
           icon="shield-checkmark-outline"
           title="Privacy Policy"

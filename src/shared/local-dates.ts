@@ -1,3 +1,5 @@
+import { nairobiCalendarDay } from './time';
+
 /**
  * Date texts of the cache read on the phone's own calendar: ISO 8601 dates and date-times, compared by
  * local calendar day and written in the en-US forms the diary and news screens show.
@@ -60,22 +62,31 @@ export function longDate(date: Date): string {
   return date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
 }
 
+const ZONED = /(Z|[+-]\d{2}:?\d{2})$/;
+
+/** The school day of a date text: an instant's day in Nairobi, the written day of a date or a date-time without a zone. */
+function schoolDayOf(text: string, date: Date): Date {
+  return ZONED.test(text.trim()) ? nairobiCalendarDay(date) : startOfLocalDay(date);
+}
+
 /**
- * How long ago a moment was, in calendar days of the phone: "Today" (also later today), "Yesterday", "<n> days
- * ago" up to six, then the short date. A later day is "Tomorrow" when `tomorrow` is set, else its short date.
- * An empty or unreadable text gives the empty text.
+ * How long ago a moment was, in school days (Nairobi): "Today" (also later today), "Yesterday", "<n> days ago"
+ * up to six, then the short date of its school day. A later day is "Tomorrow" when `tomorrow` is set, else its
+ * short date. An empty or unreadable text gives the empty text.
  */
 export function daysAgoLabel(
   text: string | null | undefined,
   now: Date = new Date(),
   options: { tomorrow?: boolean } = {},
 ): string {
-  const date = parseDateText(text);
-  if (date === null) return '';
-  const ago = calendarDaysBetween(date, now);
+  const date = text ? parseDateText(text) : null;
+  if (!text || date === null) return '';
+  const day = schoolDayOf(text, date);
+  const today = nairobiCalendarDay(now);
+  const ago = calendarDaysBetween(day, today);
   if (ago === 0) return 'Today';
   if (ago === 1) return 'Yesterday';
   if (ago >= 2 && ago <= 6) return `${ago} days ago`;
   if (ago === -1 && options.tomorrow) return 'Tomorrow';
-  return shortDate(date, now);
+  return shortDate(day, today);
 }

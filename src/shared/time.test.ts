@@ -7,6 +7,7 @@ import {
   getNairobiToday,
   isNairobiAfternoon,
   nairobiCalendarDay,
+  nairobiWallClock,
 } from './time';
 import { inTimeZone } from '@testing/time-zone';
 
@@ -25,6 +26,10 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('East Africa time wi
     expect(getNairobiTimeNow()).toBe(expected.split('T')[1]);
     expect(getNairobiToday()).toBe(expected.split('T')[0]);
     expect(getNairobiMonth()).toBe(expected.slice(0, 7));
+    const clock = nairobiWallClock();
+    expect(
+      [clock.getHours(), clock.getMinutes(), clock.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':'),
+    ).toBe(expected.split('T')[1]);
     const day = nairobiCalendarDay();
     expect([day.getFullYear(), day.getMonth() + 1, day.getDate()].join('-')).toBe(
       expected.split('T')[0].replace(/-0/g, '-'),

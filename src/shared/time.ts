@@ -1,6 +1,9 @@
 /** Wall-clock date and time of East Africa (Africa/Nairobi), whatever zone the phone is set to. */
 const ZONE = 'Africa/Nairobi';
 
+/** The school's time zone, for formatting a moment as a school day or time. */
+export const SCHOOL_TIME_ZONE = ZONE;
+
 let partsFormatter: Intl.DateTimeFormat | undefined;
 
 interface NairobiParts {
@@ -70,6 +73,15 @@ export function getNairobiMonth(moment: Date = new Date()): string {
 /** From 12:00 on in Nairobi: the afternoon (drop-off) part of the school day. */
 export function isNairobiAfternoon(moment: Date = new Date()): boolean {
   return getNairobiParts(moment).hour >= 12;
+}
+
+/**
+ * The Nairobi date and clock time of a moment as the phone's local time with the same digits, for the calendar
+ * and clock arithmetic of school times (the weekday, the lesson under way, "today") in any zone the phone is in.
+ */
+export function nairobiWallClock(moment: Date = new Date()): Date {
+  const p = getNairobiParts(moment);
+  return new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
 }
 
 /**

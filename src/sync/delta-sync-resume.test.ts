@@ -3,7 +3,7 @@ import { platform } from '@/platform/registry';
 import type { SyncContext } from '@/types/sync-context';
 import { syncFeedControls } from '@testing/backend/routes/sync';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
-import { backendSyncContext } from '@testing/backend/sync-client';
+import { contextCutAfter } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
 import { memoryStorage } from '@testing/memory-storage';
 import type { FakeAppState } from '@testing/platform/app-state';
@@ -15,12 +15,6 @@ import { getAllSyncCursors } from './sync-cursors';
 import { createSyncStore } from './sync-store';
 
 const PARENT_ENTITIES = 39;
-const NO_CONNECTION = {
-  success: false,
-  data: null,
-  error: 'No internet connection. Please check your network and try again.',
-};
-
 describe('a sync cut by a lost connection', () => {
   let backend: RunningBackend;
   let ctx: SyncContext;
@@ -29,21 +23,7 @@ describe('a sync cut by a lost connection', () => {
   const count = async (table: string) =>
     (await (await getDb()).getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n;
 
-  /** The parent's context whose requests fail as a phone's do without a connection once the network is off. */
-  async function cutAfter(answers: number): Promise<SyncContext> {
-    const { ctx: online } = await backendSyncContext(backend, 'user-parent', 'tenant-1');
-    let answered = 0;
-    return {
-      ...online,
-      apiClient: {
-        async get(path) {
-          if (answered === answers) network().goOffline();
-          answered += 1;
-          return (await network().fetch()).isConnected === false ? NO_CONNECTION : online.apiClient.get(path);
-        },
-      },
-    };
-  }
+  const cutAfter = (answers: number) => contextCutAfter(backend, 'user-parent', 'tenant-1', answers);
 
   beforeEach(async () => {
     network().reset();

@@ -159,7 +159,9 @@ describe('delta sync against the test backend', () => {
     expect(store.getState().bgSyncError).toContain('Clubs: clubs feed request failed');
     expect(await getSyncCursor('clubs')).toBeNull();
     expect(status.getState()).toMatchObject({
-      unavailable: { clubs: 'clubs feed request failed: The clubs feed is unavailable' },
+      unavailable: {
+        clubs: 'The school refused the request (error 400), so nothing has been saved on this phone yet.',
+      },
       step: null,
     });
 

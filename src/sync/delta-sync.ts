@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUTS } from '@/api/request-pipeline';
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import type { SqlStatements } from '@/platform/sqlite';
@@ -6,6 +7,7 @@ import { errorMessage } from '@/shared/error-text';
 import type { SyncContext } from '@/types/sync-context';
 
 import { DbBinding } from './db-binding';
+import { loadFailureText } from './load-failure-text';
 import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
 import { recordPage } from './page-batch';
@@ -45,6 +47,8 @@ export interface DeltaSyncOptions {
   status?: () => SyncStatusState;
   maxRetries?: number;
   retryDelayMs?: number;
+  /** How long a feed request goes unanswered before its entity is reported late: the REST client's time-out. */
+  feedTimeoutMs?: number;
 }
 
 type RunKind = 'delta' | 'full';
@@ -98,6 +102,7 @@ export class DeltaSyncEngine {
   private statusTenant: string | null = null;
   private readonly maxRetries: number;
   private readonly retryDelayMs: number;
+  private readonly feedTimeoutMs: number;
   private retryCount = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private active: Promise<SyncRunResult> | null = null;
@@ -113,6 +118,7 @@ export class DeltaSyncEngine {
     this.status = options.status ?? (() => useSyncStatus.getState());
     this.maxRetries = options.maxRetries ?? 3;
     this.retryDelayMs = options.retryDelayMs ?? 10000;
+    this.feedTimeoutMs = options.feedTimeoutMs ?? REQUEST_TIMEOUTS.DEFAULT;
   }
 
   /** One pass over every applicable entity; reports problems in its result. */
@@ -218,6 +224,8 @@ export class DeltaSyncEngine {
     const status = this.status;
     if (this.statusTenant !== binding.tenantId) status().reset();
     this.statusTenant = binding.tenantId;
+    // What has never synced here is on its way: its screens say they are loading, not that there is nothing.
+    status().markComing(entities.filter((entity) => !(entity.key in cursors)));
     log.log(`Starting sync for ${n} entities (${firstSync ? 'first' : 'delta'}, roles: ${ctx.roles.join(', ')})`);
     if (firstSync) {
       // A run that finishes a cut first sync reports its progress without holding the screen again.
@@ -248,7 +256,7 @@ export class DeltaSyncEngine {
         } catch (error) {
           const message = errorMessage(error) ?? 'Unknown error';
           errors.push(`${entity.label}: ${message}`);
-          if (!(entity.key in cursors)) status().markUnavailable(entity.key, message);
+          if (!(entity.key in cursors)) status().markUnavailable(entity.key, loadFailureText(error));
           if (error instanceof SyncFeedError && (await isOffline())) cutOff.add(entity.key);
           log.log(`✗ ${entity.label}: ${message}`);
           if (isConnectionLost(error) && !stopped) {
@@ -267,8 +275,13 @@ export class DeltaSyncEngine {
     const syncAll = async () => {
       await Promise.all(Array.from({ length: Math.min(SYNC_WINDOW, n) }, syncNext));
     };
-    if (firstSync) await binding.withBulkWrites(syncAll);
-    else await syncAll();
+    try {
+      if (firstSync) await binding.withBulkWrites(syncAll);
+      else await syncAll();
+    } finally {
+      // A run stopped early never reached some: they are no longer on their way.
+      status().endComing(entities.map((entity) => entity.key));
+    }
 
     if (firstSync) status().setStep(null);
     if (errors.length === 0) {
@@ -309,7 +322,7 @@ export class DeltaSyncEngine {
     };
     await binding.assertCurrent();
     const cursor = await getSyncCursor(entity.key);
-    const step = entity.sync({ ctx, cursor, binding, writePage });
+    const step = entity.sync({ ctx: this.watchedContext(ctx, entity), cursor, binding, writePage });
     // The pages handed over are written before the entity counts as synced or failed; a failed write is the
     // entity's failure, as the step's own would be.
     const outcome = await step.then(
@@ -327,6 +340,26 @@ export class DeltaSyncEngine {
       await markEntitySynced(entity.key);
     }
     return cursor ? 'delta' : 'full';
+  }
+
+  /**
+   * The context with its feed requests watched: one that has gone unanswered for a whole time-out marks the
+   * entity late, which its screen and the first sync's banner say, while the REST client's retries go on.
+   */
+  private watchedContext(ctx: SyncContext, entity: SyncEntity): SyncContext {
+    const get = async (path: string) => {
+      const timer = setTimeout(() => {
+        log.warn(`${entity.label}: no answer after ${this.feedTimeoutMs} ms, still trying`);
+        this.status().setLate(entity.key, true);
+      }, this.feedTimeoutMs);
+      try {
+        return await ctx.apiClient.get(path);
+      } finally {
+        clearTimeout(timer);
+        this.status().setLate(entity.key, false);
+      }
+    };
+    return { ...ctx, apiClient: { get } };
   }
 
   /** Arms the one retry timer (replacing a pending one), unless the retries in a row are used up. */

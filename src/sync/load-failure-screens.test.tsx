@@ -9,10 +9,11 @@ import { FeedbackHistoryScreen } from '@/features/diary/feedback-history-screen'
 import { MealsScreen } from '@/features/meals';
 import { NewsListScreen } from '@/features/news/news-list-screen';
 import { SchoolFeesScreen } from '@/features/school-fees';
-import { DeltaSyncEngine } from '@/sync/delta-sync';
+import { DeltaSyncEngine, type SyncRunResult } from '@/sync/delta-sync';
 import { buildSyncContext } from '@/sync/sync-context';
 import { useSyncStatus } from '@/sync/sync-status';
 import { resetSyncTriggersForTests } from '@/sync/sync-store';
+import { LATE_FEED_TEXT } from '@/sync/unloaded-view';
 import { makeFleetCommands } from '@/features/transport-manager/fleet-commands';
 import { BusManagementScreen } from '@/features/transport-manager/buses/bus-management-screen';
 import { backendPerFile } from '@testing/backend/backend-per-file';
@@ -26,6 +27,15 @@ import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 import { waitUntil } from '@testing/wait-until';
+
+/** A feed time-out short enough for a test on real time; the engine's default is the REST client's 30 s. */
+const FEED_TIMEOUT_MS = 300;
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 const CHILDREN: AuthStudent[] = [
   { id: 'student-1', name: 'Zawadi Otieno' },
@@ -132,6 +142,8 @@ describe('a screen whose data never arrived', () => {
         },
       );
       await waitUntil(() => screen.getByText(failure));
+      // What happened, in place of a failure to reach a school that did answer.
+      expect(screen.getByText(/^The school refused the request \(error 400\)/)).toBeTruthy();
       expect(screen.queryByText(row)).toBeNull();
 
       failing.delete(segment);
@@ -140,6 +152,51 @@ describe('a screen whose data never arrived', () => {
       expect(await waitUntil(() => screen.getAllByText(row))).not.toHaveLength(0);
     },
   );
+
+  it('news whose feed does not answer yet: says it is loading and, after one time-out, that the school has not answered, then shows the rows', async () => {
+    // The news feed's requests wait until the test lets them through; every other feed answers at once.
+    const held = deferred();
+    const ctx = buildSyncContext(parent.harness.auth.getState(), {
+      get: (path) =>
+        path.startsWith('/sync/news?') ? held.promise.then(() => parent.request(path)) : parent.request(path),
+    });
+    if (ctx === null) throw new Error('The parent is signed in before each test');
+    await renderRoute(
+      { 'modules/news/index': NewsListScreen },
+      {
+        url: '/modules/news',
+        session: new TestSession(parent.harness.auth.getState().user),
+        safeArea: PHONE,
+        timers: 'real',
+      },
+    );
+    const engine = new DeltaSyncEngine({ feedTimeoutMs: FEED_TIMEOUT_MS });
+    const coming = () => useSyncStatus.getState().coming;
+    // The sync runs inside act, one stretch at a time, and the screen is read between the stretches.
+    let run!: Promise<SyncRunResult>;
+    await act(async () => {
+      run = engine.runDeltaSync(ctx);
+      // Every other entity is stored: the news alone is still coming.
+      await waitUntil(() => expect(Object.keys(coming())).toEqual(['news']));
+    });
+    expect(screen.getByText('Loading the news…')).toBeTruthy();
+    expect(screen.queryByText('No News Articles')).toBeNull();
+
+    // After one time-out without an answer it is reported late, while its request goes on.
+    await act(() => waitUntil(() => coming().news?.late));
+    expect(screen.getByText('Loading the news…')).toBeTruthy();
+    expect(screen.getByText(LATE_FEED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No News Articles')).toBeNull();
+
+    const result = await act(async () => {
+      held.resolve();
+      return run;
+    });
+    expect(result.success).toBe(true);
+    engine.dispose();
+    await waitUntil(() => screen.getByText('Sports day'));
+    expect(screen.queryByText(/Loading the news/)).toBeNull();
+  });
 });
 
 describe('a staff screen whose data never arrived', () => {

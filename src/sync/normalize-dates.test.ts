@@ -7,7 +7,7 @@ const CASES: [string, Record<string, unknown>][] = [
   ['a UTC date-time late in the day', { date: '2026-03-01T22:30:00Z' }],
   ['a "_date" field with fractions', { due_date: '2026-03-01T22:30:00.123Z' }],
   ['an offset', { dob: '2015-06-30T23:00:00-02:00' }],
-  ['a date-time without a zone (read as device time)', { date: '2026-03-01T23:59:00' }],
+  ['a date-time without a zone (its own date)', { date: '2026-03-01T23:59:00' }],
   ['a date-only text', { date: '2026-03-01' }],
   ['a camel-case name', { dueDate: '2026-03-01T22:30:00Z' }],
   ['another field', { updated_at: '2026-03-01T22:30:00Z' }],
@@ -26,24 +26,24 @@ function inZone(zone: string): Record<string, unknown>[] {
   return JSON.parse(out) as Record<string, unknown>[];
 }
 
-describe('normalizeDateFields', () => {
-  it('rewrites date fields given as date-times to the calendar date in the device zone (UTC+3)', () => {
-    const results = inZone('Africa/Nairobi');
+describe.each(['Africa/Nairobi', 'UTC', 'America/Los_Angeles'])('normalizeDateFields on a phone in %s', (zone) => {
+  it('rewrites date fields given as date-times to the calendar date at school (UTC+3)', () => {
+    const results = inZone(zone);
     expect(Object.fromEntries(CASES.map(([name], i) => [name, results[i]]))).toEqual({
       'a UTC date-time late in the day': { date: '2026-03-02' },
       'a "_date" field with fractions': { due_date: '2026-03-02' },
       'an offset': { dob: '2015-07-01' },
-      'a date-time without a zone (read as device time)': { date: '2026-03-01' },
+      'a date-time without a zone (its own date)': { date: '2026-03-01' },
       'a date-only text': { date: '2026-03-01' },
       'a camel-case name': { dueDate: '2026-03-01T22:30:00Z' },
       'another field': { updated_at: '2026-03-01T22:30:00Z' },
       'a nested object': { meta: { date: '2026-03-01T22:30:00Z' } },
     });
   });
+});
 
-  it('changes the record in place, and in UTC the same instant stays 1 March', () => {
-    const record = { date: '2026-03-01T22:30:00Z' };
-    expect(normalizeDateFields(record)).toBe(record);
-    expect(record).toEqual({ date: '2026-03-01' });
-  });
+it('changes the record in place', () => {
+  const record = { date: '2026-03-01T22:30:00Z' };
+  expect(normalizeDateFields(record)).toBe(record);
+  expect(record).toEqual({ date: '2026-03-02' });
 });

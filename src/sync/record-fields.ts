@@ -1,3 +1,4 @@
+import { asColumn } from '@/db/column-value';
 import type { CacheRow, CacheValue } from '@/types/cache-row';
 
 import type { SyncRecord } from './sync-feed';
@@ -27,16 +28,7 @@ const isEmpty = (value: unknown) => isMissing(value) || value === 0 || value ===
 const isPresent = (value: unknown) => !isMissing(value);
 const isFilled = (value: unknown) => !isEmpty(value);
 
-/**
- * A source value as a column takes it: texts and numbers unchanged, flags as 1 or 0, lists and
- * objects as JSON text (a plain column cannot hold them, and refusing them would fail the batch).
- */
-export function asColumn(value: unknown): CacheValue {
-  if (isMissing(value)) return null;
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  return JSON.stringify(value);
-}
+export { asColumn };
 
 /** A present value as text (ids and time stamps may arrive as numbers); else null. */
 export function asText(value: unknown): string | null {

@@ -1,5 +1,6 @@
 import { createLogger } from '@/shared/logger';
 import { fields, listOf, type Output, read, v } from '@/shared/schema';
+import type { ApiResponse } from '@/types/api-response';
 import type { SyncContext } from '@/types/sync-context';
 
 import { normalizeDateFields } from './normalize-dates';
@@ -21,12 +22,19 @@ export interface FeedOptions {
   extraParams?: Readonly<Record<string, string>>;
 }
 
+/** What a failed feed request got: the status of an answer, how the call failed without one, or a body with no list. */
+export type FeedAnswer = Pick<ApiResponse, 'status' | 'failure'> & { listless?: true };
+
 /**
  * A feed request that got no usable answer (no network, time-out, server error, refused, or a body
  * that is not a list). It fails the entity's step so that its cursor stays where it was.
  */
 export class SyncFeedError extends Error {
-  constructor(segment: string, detail: string) {
+  constructor(
+    segment: string,
+    detail: string,
+    readonly answer: FeedAnswer = {},
+  ) {
     super(`${segment} feed request failed: ${detail}`);
     this.name = 'SyncFeedError';
   }
@@ -55,7 +63,11 @@ export async function fetchSyncData(
   const response = await ctx.apiClient.get(syncFeedPath(segment, cursor, options));
   if (!response.success || !Array.isArray(response.data)) {
     log.warn(`${segment}: API returned success=${response.success}, data is array=${Array.isArray(response.data)}`);
-    throw new SyncFeedError(segment, response.error ?? 'the answer holds no record list');
+    throw new SyncFeedError(
+      segment,
+      response.error ?? 'the answer holds no record list',
+      response.success ? { listless: true } : { status: response.status, failure: response.failure },
+    );
   }
   const records = read(SyncPage, response.data);
   if (records.length > 0) log.log(`${segment}: ${records.length} records`);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useOfflineStore } from '@/api/online-state';
 
 import type { SyncEntityKey } from './sync-entities';
-import { useLoadFailure } from './sync-status';
+import { useAwaiting, useLoadFailure, type Awaiting } from './sync-status';
 import { syncEntities } from './sync-store';
 
 declare const pulled: unique symbol;
@@ -25,6 +25,8 @@ export interface PullRefresh {
    * null: where the screen would say it has nothing, it says it could not load, with `refresh` as the retry.
    */
   loadFailure: string | null;
+  /** Whether the screen's data is still on its way (one of its entities has never synced and is being fetched). */
+  awaiting: Awaiting | null;
 }
 
 /**
@@ -37,6 +39,7 @@ export function usePullRefresh(entities: readonly SyncEntityKey[], reread: () =>
   const [refreshing, setRefreshing] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const loadFailure = useLoadFailure(entities);
+  const awaiting = useAwaiting(entities);
   const latest = useRef({ entities, reread, isOnline });
   useEffect(() => {
     latest.current = { entities, reread, isOnline };
@@ -68,5 +71,5 @@ export function usePullRefresh(entities: readonly SyncEntityKey[], reread: () =>
     return running.current;
   }, []);
 
-  return { refreshing, refresh, notice, loadFailure } as PullRefresh;
+  return { refreshing, refresh, notice, loadFailure, awaiting } as PullRefresh;
 }

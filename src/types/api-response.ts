@@ -16,7 +16,16 @@ export interface ApiResponse<T = unknown> {
    * the change and asks the person to check before trying again; nothing re-sends it.
    */
   unconfirmed?: true;
+  /** Why a call got no answer it could use, where no status tells it (a failed answer carries its `status`). */
+  failure?: RequestFailure;
 }
+
+/**
+ * How a call failed without a status to say so: the phone was offline, the server could not be reached or did
+ * not answer in time, it answered with something that is no data of the app (a Wi-Fi sign-in page), or its
+ * answer was cut off.
+ */
+export type RequestFailure = 'offline' | 'unreachable' | 'timed-out' | 'not-data' | 'cut-off';
 
 /** The answer of the sign-in: the sign-in tells an outage from a refusal by the status of a failed answer. */
 export type LoginResponse = ApiResponse;

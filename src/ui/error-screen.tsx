@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { darkColors } from '@/theme';
@@ -9,6 +9,8 @@ interface ErrorScreenProps {
   onRetry: () => void;
   title?: string;
   message?: string;
+  /** While a retry runs: what it is doing, shown with a spinner in place of the buttons. */
+  busyText?: string;
 }
 
 /**
@@ -19,6 +21,7 @@ export function ErrorScreen({
   onRetry,
   title = 'Something went wrong',
   message = 'The app encountered an unexpected error. Please try again.',
+  busyText,
 }: ErrorScreenProps) {
   return (
     <SafeAreaView style={styles.screen}>
@@ -26,15 +29,30 @@ export function ErrorScreen({
         <Text style={styles.icon}>{'\u26A0\uFE0F'}</Text>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.primaryButton]}>
-          <Text style={styles.primaryLabel}>Try Again</Text>
-        </Pressable>
-        {/* Drawing the screens again is the restart: the process itself keeps running. */}
-        <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.outlinedButton]}>
-          <Text style={styles.outlinedLabel}>Restart App</Text>
-        </Pressable>
+        {busyText === undefined ? (
+          <RetryButtons onRetry={onRetry} />
+        ) : (
+          <View accessibilityRole="progressbar" style={styles.busy}>
+            <ActivityIndicator color={WHITE} />
+            <Text style={styles.message}>{busyText}</Text>
+          </View>
+        )}
       </View>
     </SafeAreaView>
+  );
+}
+
+function RetryButtons({ onRetry }: { onRetry: () => void }) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.primaryButton]}>
+        <Text style={styles.primaryLabel}>Try Again</Text>
+      </Pressable>
+      {/* Drawing the screens again is the restart: the process itself keeps running. */}
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.outlinedButton]}>
+        <Text style={styles.outlinedLabel}>Restart App</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -44,6 +62,7 @@ const styles = StyleSheet.create({
   icon: { fontSize: 64, marginBottom: 16 },
   title: { fontSize: 24, fontWeight: 'bold', color: WHITE, marginBottom: 8, textAlign: 'center' },
   message: { fontSize: 16, color: darkColors.textSecondary, textAlign: 'center', marginBottom: 32 },
+  busy: { alignItems: 'center', gap: 16 },
   button: {
     minWidth: 200,
     paddingVertical: 14,

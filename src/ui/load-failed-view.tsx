@@ -6,6 +6,8 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 interface LoadFailedViewProps {
   /** What could not be loaded, as the screen names it ("the news"). */
   what: string;
+  /** What happened, for the person. */
+  reason: string;
   onRetry: () => void;
 }
 
@@ -13,15 +15,13 @@ interface LoadFailedViewProps {
  * In place of an empty list whose data never arrived: the last attempt to load it failed, so
  * "nothing there" would be untrue. Offers to try again.
  */
-export function LoadFailedView({ what, onRetry }: LoadFailedViewProps) {
+export function LoadFailedView({ what, reason, onRetry }: LoadFailedViewProps) {
   const colors = useColors();
   return (
     <View accessibilityRole="alert" style={styles.centre}>
       <Ionicons name="cloud-offline-outline" size={56} color={colors.muted} />
       <Text style={[styles.title, { color: colors.text }]}>Could not load {what}</Text>
-      <Text style={[styles.message, { color: colors.textSecondary }]}>
-        The school could not be reached, so nothing has been saved on this phone yet.
-      </Text>
+      <Text style={[styles.message, { color: colors.textSecondary }]}>{reason}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}

@@ -1,9 +1,11 @@
+import { platform } from '@/platform/registry';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { createSyncStore } from '@/sync/sync-store';
 import type { SyncContext } from '@/types/sync-context';
 
 import { makeTestClient, type TestClient } from '../api-client';
 import { memoryStorage } from '../memory-storage';
+import type { FakeNetwork } from '../platform/network';
 
 import { findUser, issueTokens } from './auth-sessions';
 import type { RunningBackend } from './server';
@@ -54,4 +56,37 @@ export async function syncIntoCache(
     engine.dispose();
   }
   return synced;
+}
+
+/** What the REST client answers a request made without a connection. */
+export const NO_CONNECTION = {
+  success: false,
+  data: null,
+  error: 'No internet connection. Please check your network and try again.',
+  failure: 'unreachable',
+} as const;
+
+/**
+ * The seed user's context whose connection is lost after `answers` answers: the network fake goes offline then,
+ * and every request from there on fails as a phone's does without a connection, until the network returns.
+ */
+export async function contextCutAfter(
+  backend: RunningBackend,
+  userId: string,
+  tenantId: string,
+  answers: number,
+): Promise<SyncContext> {
+  const { ctx } = await backendSyncContext(backend, userId, tenantId);
+  const network = platform('network') as FakeNetwork;
+  let answered = 0;
+  return {
+    ...ctx,
+    apiClient: {
+      async get(path) {
+        if (answered === answers) network.goOffline();
+        answered += 1;
+        return (await network.fetch()).isConnected === false ? NO_CONNECTION : ctx.apiClient.get(path);
+      },
+    },
+  };
 }

@@ -320,6 +320,12 @@ const WRITE_NOT_DONE = new Set<Fault>(
   FAULTS.filter((fault) => !['empty-200', 'no-content-204', 'redirect-301', 'huge-list'].includes(fault)),
 );
 const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE'] as const;
+/**
+ * Answers lost after the server took the write: none came before the time-out, the connection broke off in the
+ * body, or the body could not be read. The server may have applied the write, so the client must say it is
+ * unconfirmed, never a plain failure that invites sending it again.
+ */
+const ANSWER_LOST = new Set<Fault>(['hang', 'reset-mid-body', 'truncated-json', 'html-200']);
 
 it('sends every write once through the hostile network and never reports one as done on a refusal or an unreadable answer', async () => {
   const api = makeTestClient({ baseUrl, timeout: 20_000 });
@@ -332,6 +338,7 @@ it('sends every write once through the hostile network and never reports one as 
   };
   const resent: string[] = [];
   const falseDone: string[] = [];
+  const plainFailures: string[] = [];
   useIoFriendlyFakeTimers();
   try {
     for (const method of WRITES) {
@@ -351,6 +358,7 @@ it('sends every write once through the hostile network and never reports one as 
         if ((arrivals.get(`${method} ${path}`) ?? 0) !== expected)
           resent.push(`${method} ${fault}: sent ${arrivals.get(`${method} ${path}`) ?? 0} times`);
         if (response.success && WRITE_NOT_DONE.has(fault)) falseDone.push(`${method} ${fault}`);
+        if (ANSWER_LOST.has(fault) && response.unconfirmed !== true) plainFailures.push(`${method} ${fault}`);
       }
     }
   } finally {
@@ -359,8 +367,9 @@ it('sends every write once through the hostile network and never reports one as 
   }
   recordFigure(
     'hostile network, writes',
-    `${WRITES.length * FAULTS.length} writes (${WRITES.join(', ')}) each answered with one fault: sent more or less than once ${resent.length}, reported as done on a refusal or unreadable answer ${falseDone.length}`,
+    `${WRITES.length * FAULTS.length} writes (${WRITES.join(', ')}) each answered with one fault: sent more or less than once ${resent.length}, reported as done on a refusal or unreadable answer ${falseDone.length}, lost answers reported as plain failures ${plainFailures.length} of ${WRITES.length * ANSWER_LOST.size}`,
   );
   expect(resent).toEqual([]);
   expect(falseDone).toEqual([]);
+  expect(plainFailures).toEqual([]);
 }, 180_000);

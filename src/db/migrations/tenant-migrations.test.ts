@@ -2,9 +2,9 @@ import { getDb, switchTenant } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { resetDatabases, watchSqlite } from '@testing/db';
+import { TENANT_INDEXES, TENANT_TABLES } from '@testing/expected-tenant-schema';
 import { loggedCalls, loggedLines } from '@testing/log-capture';
 
-import { TENANT_INDEXES, TENANT_TABLES } from './expected-tenant-schema';
 import { TENANT_SCHEMA_V1 } from './tenant-schema-v1';
 import { TENANT_SCHEMA_V2 } from './tenant-schema-v2';
 import { TENANT_SCHEMA_V3 } from './tenant-schema-v3';

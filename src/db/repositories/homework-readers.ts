@@ -11,9 +11,9 @@ import {
   record,
   scalarText,
 } from '@/shared/schema';
+import { withoutAbsent } from '@/shared/without-absent';
 import type { CacheRow } from '@/types/cache-row';
 
-import { withoutAbsent } from './without-absent';
 /** A homework item as the class-teacher homework screens show it. */
 export interface ClassTeacherHomework {
   id: string;

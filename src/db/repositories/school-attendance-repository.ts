@@ -1,3 +1,4 @@
+import { columnValue } from '@/db/column-value';
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
@@ -6,7 +7,7 @@ import type { CacheRow } from '@/types/cache-row';
 
 import { scanFiguresOf, type ScanMonthFigures } from './attendance-days';
 import { monthRange } from './month-range';
-import { columnValue, upsertCacheRows, type CacheTableSpec, type RowInput } from './upsert-helpers';
+import { upsertCacheRows, type CacheTableSpec, type RowInput } from './upsert-helpers';
 
 const SCHOOL_ATTENDANCE: CacheTableSpec = {
   table: 'school_attendance_cache',

@@ -12,11 +12,11 @@ import {
   scalarText,
   v,
 } from '@/shared/schema';
+import { withoutAbsent } from '@/shared/without-absent';
 import type { CacheRow } from '@/types/cache-row';
 
 import { nairobiToday } from './nairobi-today';
 import { nameWords } from './name-words';
-import { withoutAbsent } from './without-absent';
 
 /** A pupil of a class teacher's class. */
 export interface ClassStudent {

@@ -2,10 +2,10 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { filledText, optionalText, read, record, scalarText } from '@/shared/schema';
+import { withoutAbsent } from '@/shared/without-absent';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
-import { withoutAbsent } from './without-absent';
 
 const TEACHERS: CacheTableSpec = {
   table: 'teachers_cache',

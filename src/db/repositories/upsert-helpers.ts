@@ -1,3 +1,4 @@
+import { columnValue } from '@/db/column-value';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements, SqlValue } from '@/platform/sqlite';
 
@@ -15,14 +16,6 @@ export interface CacheTableSpec {
 
 /** Values that replace the row's own, whatever it carries (for example the tenant of the call). */
 export type FixedValues = Readonly<Record<string, SqlValue>>;
-
-/** The value to bind for one column: the row's value, else the fallback; flags become 1 or 0. */
-export function columnValue(value: unknown, fallback: SqlValue = null): SqlValue {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
-  throw new TypeError(`Cannot store a value of type ${typeof value} in a cache column`);
-}
 
 const insertSqlBySpec = new WeakMap<CacheTableSpec, string>();
 

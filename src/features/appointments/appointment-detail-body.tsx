@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
+import { signedInNationalId } from '@/session/national-id';
 import { useCurrentUser } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -12,7 +13,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { AppointmentAnswerControls } from './appointment-answer-controls';
 import { AppointmentFacts } from './appointment-facts';
-import { canCancel, canRespond, ownNationalId } from './appointment-status';
+import { canCancel, canRespond } from './appointment-status';
 import type { AppointmentRecord } from './appointment-types';
 import { type AnswerSenders, useAppointmentActions } from './use-appointment-actions';
 
@@ -24,7 +25,7 @@ import { type AnswerSenders, useAppointmentActions } from './use-appointment-act
 export function useAppointmentDetail(id: string, sendersFor: (nationalId: string) => AnswerSenders) {
   const user = useCurrentUser();
   const tenantId = user?.tenantId ?? '';
-  const nationalId = ownNationalId(user);
+  const nationalId = signedInNationalId(user);
   const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), {
     skip: !tenantId || !id,
     deps: [tenantId, id],

@@ -1,7 +1,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { AppointmentRecord } from '@/db/repositories/appointments-repository';
-import type { AuthUser } from '@/types/auth';
 import type { ColorPalette } from '@/theme';
 
 export type AppointmentStatus = 'pending' | 'confirmed' | 'declined' | 'cancelled';
@@ -32,11 +31,6 @@ const isKnownStatus = (status: string): status is AppointmentStatus =>
 export function statusLook(status: string, colors: ColorPalette): StatusLook {
   if (isKnownStatus(status)) return getAppointmentStatusMap(colors)[status];
   return { label: status, color: colors.gray500, bgColor: colors.gray50, icon: 'ellipse' };
-}
-
-/** The signed-in user's national id as role paths and `createdBy` name it; empty without one. */
-export function ownNationalId(user: Pick<AuthUser, 'nationalId' | 'cachedNationalId'> | null): string {
-  return user?.nationalId || user?.cachedNationalId || '';
 }
 
 /** The invited party may confirm or decline a pending appointment; a record without a booker counts as booked by someone else. */

@@ -5,8 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
@@ -128,8 +128,8 @@ export function AppointmentsScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
-          pull.loadFailure !== null ? (
-            <LoadFailedView what="the appointments" onRetry={() => void pull.refresh()} />
+          isUnloaded(pull) ? (
+            <UnloadedView what="the appointments" state={pull} onRetry={pull.refresh} />
           ) : (
             <View style={styles.centre}>
               <Ionicons name={empty.icon} size={56} color={colors.muted} />

@@ -2,14 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { signedInNationalId } from '@/session/national-id';
 import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { SuccessModal } from '@/ui/success-modal';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
+import { nairobiWallClock } from '@/shared/time';
 
-import { ownNationalId } from './appointment-status';
 import type { AppointmentSlot, AppointmentTeacher, LinkedParent } from './appointment-types';
 import { appointmentsApiService, type AppointmentsApiService } from './appointments-api-service';
 import { AppointeeStep } from './book-appointment-appointee-step';
@@ -43,7 +44,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const user = useCurrentUser();
   const roleContext = bookingRoleContext(useLocalSearchParams<{ roleContext?: string }>().roleContext, user);
   const teacherContext = isTeacherContext(roleContext);
-  const callerNationalId = ownNationalId(user);
+  const callerNationalId = signedInNationalId(user);
 
   const [step, setStep] = useState<BookingStep>('teacher');
   const [appointee, setAppointee] = useState<AppointmentTeacher | null>(null);
@@ -55,7 +56,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const [stream, setStream] = useState<string | null>(null);
   const [subject, setSubject] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [month, setMonth] = useState(() => monthOf(new Date()));
+  const [month, setMonth] = useState(() => monthOf(nairobiWallClock()));
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<AppointmentSlot | null>(null);
   const [title, setTitle] = useState('');

@@ -1,4 +1,6 @@
 // The appointments module as one unit: its screens, the list card, the booking's cards and pickers, the status table and the REST client.
+// Its cache readers: appointments-repository in src/db/repositories; its sync step: appointments in
+// src/sync/module-steps.ts.
 export { AppointmentCard } from './appointment-card';
 export { AppointmentDetailScreen } from './appointment-detail-screen';
 export { getAppointmentStatusMap } from './appointment-status';

@@ -1,4 +1,5 @@
 import type { ColorPalette } from '@/theme';
+import { nairobiWallClock } from '@/shared/time';
 
 import type { AppointmentSlot } from './appointment-types';
 
@@ -41,7 +42,7 @@ export function monthGrid(month: string): { blanks: number; days: number } {
   return { blanks: new Date(year, number - 1, 1).getDay(), days: new Date(year, number, 0).getDate() };
 }
 
-/** Whether a day can be booked at all: a weekday from today on, by the device's calendar. */
+/** Whether a day can be booked at all: a weekday from today on, by the school's (Nairobi) calendar. */
 export function dayState(year: number, month: number, day: number, now: Date): { weekend: boolean; past: boolean } {
   const date = new Date(year, month - 1, day);
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -49,7 +50,7 @@ export function dayState(year: number, month: number, day: number, now: Date): {
 }
 
 /** The days of a month that can be booked, ascending as "YYYY-MM-DD": weekdays, today included, nothing before it. */
-export function bookableDays(month: string, now: Date = new Date()): string[] {
+export function bookableDays(month: string, now: Date = nairobiWallClock()): string[] {
   const { year, month: number } = parts(month);
   const { days } = monthGrid(month);
   const list: string[] = [];

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
+import { nairobiWallClock } from '@/shared/time';
 
 import { cardDate, formatTime } from './appointment-texts';
 import type { AppointmentSlot } from './appointment-types';
@@ -49,7 +50,7 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
   } = props;
   const colors = useColors();
   const { isDark } = useTheme();
-  const now = new Date();
+  const now = nairobiWallClock();
   const [year, month] = currentMonth.split('-').map(Number);
   const { blanks, days } = monthGrid(currentMonth);
   const todayStr = getDateStr(now.getFullYear(), now.getMonth() + 1, now.getDate());

@@ -10,10 +10,10 @@ import { useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { EmptyBlock } from '@/ui/empty-block';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { FloatingAddButton } from '@/ui/floating-add-button';
 
 import { type AppointmentTab, appointmentsInTab, pendingCount } from './appointment-tabs';
@@ -76,8 +76,8 @@ export function StaffAppointmentsScreen({ service }: { service: StaffAppointment
                 <Text style={[styles.errorText, { color: colors.danger }]}>{read.error.message}</Text>
               </Card>
             ) : null}
-            {!firstRead && !read.error && inTab.length === 0 && pull.loadFailure !== null ? (
-              <LoadFailedView what="the appointments" onRetry={() => void pull.refresh()} />
+            {!firstRead && !read.error && inTab.length === 0 && isUnloaded(pull) ? (
+              <UnloadedView what="the appointments" state={pull} onRetry={pull.refresh} />
             ) : !firstRead && !read.error && inTab.length === 0 ? (
               <EmptyBlock
                 icon="calendar-outline"

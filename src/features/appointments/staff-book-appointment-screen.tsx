@@ -13,6 +13,7 @@ import {
 
 import type { AppointmentSlot } from '@/features/subject-teacher';
 import Header from '@/session/header/header';
+import { signedInNationalId } from '@/session/national-id';
 import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -20,7 +21,6 @@ import { SuccessModal } from '@/ui/success-modal';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { ownNationalId } from './appointment-status';
 import { bookingInput, bookingProblem, EMPTY_BOOKING, type StaffBookingForm } from './staff-booking-form';
 import type { StaffAppointmentService } from './staff-appointment-services';
 import { StaffSlotSection } from './staff-slot-section';
@@ -60,7 +60,7 @@ export function StaffBookAppointmentScreen({ service }: { service: StaffAppointm
   const colors = useColors();
   const back = useScreenBack();
   const user = useCurrentUser();
-  const nationalId = ownNationalId(user);
+  const nationalId = signedInNationalId(user);
   const { modalConfig, showModal } = useThemedModal();
   const [form, setForm] = useState<StaffBookingForm>(EMPTY_BOOKING);
   const [chosen, setChosen] = useState<AppointmentSlot | null>(null);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cleanupNetworkListener, initializeNetworkListener } from '@/api/online-state';
-import { getCurrentTenantId } from '@/db/mobile-db';
+import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
+import { getCurrentTenantId, onTenantSelected } from '@/db/mobile-db';
 import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
 import { NotificationsSyncService } from '@/notifications/notification-feed-client';
 import { MarkReadReplay } from '@/notifications/offline-alerts-replay';
@@ -90,7 +90,13 @@ beforeEach(async () => {
   notificationServices = { requestTenantData: send, onNotificationStatus: () => () => undefined };
   network = platform('network') as FakeNetwork;
   network.reset();
-  replay = new MarkReadReplay({ store: useOfflineAlertsStore, send, network, currentTenantId: getCurrentTenantId });
+  replay = new MarkReadReplay({
+    store: useOfflineAlertsStore,
+    send,
+    online: useOfflineStore,
+    currentTenantId: getCurrentTenantId,
+    onTenantSelected,
+  });
   replay.start();
   useOfflineAlertsStore.getState().clearUserData();
   useOfflineAlertsStore.getState().setOwner('user-parent', 'tenant-1');

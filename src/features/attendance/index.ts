@@ -1,4 +1,7 @@
 // The attendance module's public face: its screen, its components and the attendance service's reads.
+// Its cache readers: class-attendance-readers, club-attendance-repository and academic-repository in
+// src/db/repositories; its sync steps: school_attendance, class_attendance and club_attendance in
+// src/sync/academic-steps.ts.
 export { AlertsTab } from './alerts-tab';
 export { AttendanceNotificationsScreen } from './attendance-notifications-screen';
 export { AttendanceScreen } from './attendance-screen';

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isOnlineForServices } from '@/api/online-rules';
+import { isOnlineNow } from '@/api/online-state';
 import type { NotificationsSyncService } from '@/notifications/notification-feed-client';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
-import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { fields, v } from '@/shared/schema';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -56,15 +55,6 @@ const storable = (alert: AttendanceAlert): AttendanceAlert => ({
 const markedRead = (alert: AttendanceAlert): AttendanceAlert => ({ ...alert, read: true });
 const store = () => useOfflineAlertsStore.getState();
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return isOnlineForServices(await platform('network').fetch());
-  } catch (error) {
-    log.warn('Network state query failed:', error);
-    return false;
-  }
-}
-
 /**
  * The attendance alerts of the user's children: shown from the phone's stored list at once, brought up to
  * date from the notification feed by its cursor, paged further back, a deep-linked alert fetched, and read
@@ -100,7 +90,7 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
           setAlerts([]);
           return 'loaded';
         }
-        const online = await isOnline();
+        const online = await isOnlineNow();
         setIsOffline(!online);
         const stored = store().getAttendanceAlerts();
         const cached = sortNewest(stored.filter((alert) => chosen === null || alert.studentId === chosen));
@@ -156,7 +146,7 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
     fetchingLinked.current = true;
     void (async () => {
       try {
-        if (!(await isOnline())) return;
+        if (!(await isOnlineNow())) return;
         log.log('Fetching specific notification:', notificationId);
         const answer = await feed.fetchSingle(notificationId);
         const item = answer.data.notification;
@@ -206,7 +196,7 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
       setAlerts((list) => list.map((alert) => (alert.id === id ? markedRead(alert) : alert)));
       const queue = () =>
         store().queueMarkReadOperation({ type: 'mark-read', module: MODULE, notificationId: id, studentId });
-      if (!(await isOnline())) {
+      if (!(await isOnlineNow())) {
         queue();
         return;
       }
@@ -224,7 +214,7 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
     setAlerts((list) => list.map(markedRead));
     store().setAttendanceAlerts(store().getAttendanceAlerts().map(markedRead));
     const queue = () => store().queueMarkReadOperation({ type: 'mark-all-read', module: MODULE });
-    if (!(await isOnline())) {
+    if (!(await isOnlineNow())) {
       queue();
       return;
     }

@@ -66,6 +66,17 @@ it.each<[string, (s: AdminClassService) => Promise<unknown>, ScriptedAnswer, unk
     { body: { success: true, data: [{ id: 'g1', name: 'Grade 1' }] } },
     { success: true, grades: [{ id: 'g1', name: 'Grade 1' }] },
   ],
+  [
+    'grades in an order of text, put in the order people count them',
+    (s) => s.getGrades(),
+    {
+      body: {
+        success: true,
+        data: ['Grade 1', 'Grade 10', 'Grade 2', 'Form 1', 'PP2'].map((name) => ({ id: name, name })),
+      },
+    },
+    { success: true, grades: ['Form 1', 'Grade 1', 'Grade 2', 'Grade 10', 'PP2'].map((name) => ({ id: name, name })) },
+  ],
   ['no grades', (s) => s.getGrades(), { body: { success: true, data: [] } }, { success: true, grades: [] }],
   [
     'a class under `class`',

@@ -1,7 +1,7 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { hasData, roleFailure, runRoleOperation, type RoleResult } from '@/api/role-service-result';
 import { parentContactsOf, type ClassStudent, type TeacherClass } from '@/db/repositories/teacher-classes';
-import { withoutAbsent } from '@/db/repositories/without-absent';
+import { withoutAbsent } from '@/shared/without-absent';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import {
@@ -32,6 +32,10 @@ export interface AdminClassApi {
 }
 
 const toOptions = (value: unknown) => read(listOf(ClassOption), value);
+
+/** Names in the order people count them: "Grade 2" before "Grade 10". */
+const byName = (a: ClassOption, b: ClassOption) =>
+  a.name.localeCompare(b.name, 'en', { numeric: true, sensitivity: 'base' });
 
 /** A pupil of a class answer; entries that are no record are left out. */
 const AdminStudent = v.pipe(
@@ -85,7 +89,7 @@ export class AdminClassService {
 
   getGrades(): Promise<RoleResult<{ grades: ClassOption[] }>> {
     return this.lookup('getGrades', '/roles/school_admin/grades', 'Failed to fetch grades', (data) => ({
-      grades: toOptions(data),
+      grades: toOptions(data).sort(byName),
     }));
   }
 

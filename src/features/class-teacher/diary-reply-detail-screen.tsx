@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDiaryParentReplies } from '@/db/repositories/diary-replies-repository';
 import Header from '@/session/header/header';
 import { useScreenBack } from '@/session/screen-back';
+import { afterWrite } from '@/sync/after-write';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { useWriteAction, writeFailureText, type WriteActionOptions } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { NoticeLine } from '@/ui/notice-line';
@@ -34,6 +36,13 @@ function SummaryBar({ figures }: { figures: [number, string, string][] }) {
   );
 }
 
+const ANSWER_WRITE: WriteActionOptions = {
+  key: 'class-diary-reply',
+  failure: 'Failed to send reply.',
+  unconfirmed: 'that your reply was sent',
+  entities: ['diary_replies'],
+};
+
 /** The parents' responses to one sent note, and the teacher's answers to written replies. */
 export function DiaryReplyDetailScreen({
   service = classTeacherService,
@@ -55,9 +64,12 @@ export function DiaryReplyDetailScreen({
   const pull = usePullRefresh(['diary_entries', 'diary_replies'], replies.refresh);
   const [openParent, setOpenParent] = useState<string | null>(null);
   const [answer, setAnswer] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
   const { modalConfig, showModal } = useThemedModal();
+  const write = useWriteAction(async (parent: string, text: string) => {
+    const result = await service.replyToDiaryComment(nationalId, broadcastGroupId, parent, text);
+    if (result.success) await afterWrite({ entities: ['diary_replies'] });
+    return result;
+  }, ANSWER_WRITE);
   const header = <Header title="Diary Replies" showBackButton onBackPress={back} />;
 
   if (replies.isLoading) {
@@ -79,23 +91,17 @@ export function DiaryReplyDetailScreen({
 
   const send = async () => {
     const text = answer.trim();
-    if (!text || openParent === null || !broadcastGroupId || !nationalId || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const result = await service.replyToDiaryComment(nationalId, broadcastGroupId, openParent, text);
-      if (result.success) {
-        setAnswer('');
-        setOpenParent(null);
-        await replies.refresh();
-      } else {
-        showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to send reply.' });
-      }
-    } catch {
-      showModal({ type: 'error', title: 'Error', message: 'Network error. Please try again.' });
-    } finally {
-      inFlight.current = false;
-      setSending(false);
+    if (!text || openParent === null || !broadcastGroupId || !nationalId) return;
+    const result = await write.run(openParent, text);
+    if (result === null) return;
+    if (result.success) {
+      // Each answer is a write of its own: the next parent may be answered once this one was taken.
+      write.reset();
+      setAnswer('');
+      setOpenParent(null);
+      await replies.refresh();
+    } else {
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(result, ANSWER_WRITE) });
     }
   };
 
@@ -142,7 +148,7 @@ export function DiaryReplyDetailScreen({
             reply={reply}
             open={openParent === reply.nationalId}
             answer={openParent === reply.nationalId ? answer : ''}
-            sending={sending}
+            sending={write.sending}
             onToggle={() => toggle(reply.nationalId)}
             onAnswerChange={setAnswer}
             onSend={() => void send()}

@@ -423,6 +423,40 @@ describe('reply detail', () => {
     ]);
   });
 
+  it.each<[string, ScriptedAnswer, string | null]>([
+    ['taken', { body: { success: true } }, null],
+    ['lost', { destroy: true }, 'We could not confirm that your reply was sent. Check before trying again.'],
+  ])(
+    'syncs the replies after an answer whose answer was %s, and says when it may not have been sent',
+    async (_case, answer, warning) => {
+      const syncs: string[] = [];
+      setEntitySyncTrigger(async (key) => {
+        syncs.push(key);
+        return true;
+      });
+      const server = await startLoopbackServer();
+      server.on('POST', '*', answer);
+      try {
+        service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
+        await openReplies('/class_teacher/diary-replies?broadcastGroupId=bg-gala');
+        press('Reply');
+        fireEvent.changeText(screen.getByPlaceholderText('Write your reply...'), 'Noted');
+        await act(async () => press('Send reply'));
+        await waitUntil(() => expect(syncs).toEqual(['diary_replies']));
+        if (warning === null) {
+          await waitUntil(() => expect(screen.queryByPlaceholderText('Write your reply...')).toBeNull());
+        } else {
+          await waitUntil(() => screen.getByText(warning));
+          expect(screen.getByDisplayValue('Noted')).toBeTruthy();
+        }
+        expect(server.requests).toHaveLength(1);
+      } finally {
+        resetSyncTriggersForTests();
+        await server.close();
+      }
+    },
+  );
+
   it('reads nothing without a group and shows the note alone', async () => {
     await openReplies('/class_teacher/diary-replies');
     expect(screen.getByText('Diary Entry')).toBeTruthy();

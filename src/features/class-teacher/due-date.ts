@@ -1,10 +1,11 @@
 import { calendarDaysBetween, parseDateText } from '@/shared/local-dates';
 import type { ColorPalette } from '@/theme';
+import { nairobiWallClock } from '@/shared/time';
 
 export type DueStatus = 'overdue' | 'today' | 'future';
 
-/** Whether homework is overdue, due today or later, by the phone's calendar days; an unreadable date is `future`. */
-export function getDueDateStatus(dueDate: string, now: Date = new Date()): DueStatus {
+/** Whether homework is overdue, due today or later, by the school's (Nairobi) days; an unreadable date is `future`. */
+export function getDueDateStatus(dueDate: string, now: Date = nairobiWallClock()): DueStatus {
   const due = parseDateText(dueDate);
   if (due === null) return 'future';
   const days = calendarDaysBetween(now, due);
@@ -12,7 +13,7 @@ export function getDueDateStatus(dueDate: string, now: Date = new Date()): DueSt
 }
 
 /** The card's due text on the same calendar days as the status: "3d overdue", "Due today", "Due tomorrow" or "Apr 22". */
-export function formatDueDate(dueDate: string, now: Date = new Date()): string {
+export function formatDueDate(dueDate: string, now: Date = nairobiWallClock()): string {
   const due = parseDateText(dueDate);
   if (due === null) return '';
   const days = calendarDaysBetween(now, due);

@@ -3,10 +3,13 @@ import type { ComponentType } from 'react';
 import { Modal } from 'react-native';
 
 import { upsertAssignments } from '@/db/repositories/academic-repository';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
+import { makeTestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { staffRequests } from '@testing/backend/routes/staff-request-log';
 import { signedInClient, syncIntoCache } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
+import { startLoopbackServer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 import { waitUntil } from '@testing/wait-until';
 
@@ -114,9 +117,44 @@ describe('compose', () => {
     expect(screen.getByText('Seeds')).toBeTruthy();
   });
 
+  it('says a homework whose answer was lost may have been posted, syncs the assignments, and lets it be sent again', async () => {
+    const syncs: string[] = [];
+    setEntitySyncTrigger(async (key) => {
+      syncs.push(key);
+      return true;
+    });
+    const server = await startLoopbackServer();
+    server.on('POST', '*', { destroy: true });
+    try {
+      service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
+      await openCompose();
+      press('Science');
+      type('e.g. Math Exercise 5.3', 'Seeds');
+      type('Describe the homework assignment...', 'Plant a bean.');
+      type('YYYY-MM-DD', '2027-03-09');
+      const post = async () => {
+        press('Post Homework');
+        await act(async () => press('Create'));
+        await waitUntil(() =>
+          screen.getByText('We could not confirm that the homework was posted. Check before trying again.'),
+        );
+      };
+      await post();
+      expect(syncs).toEqual(['assignments']);
+      press('OK');
+      await post();
+      expect(server.requests).toHaveLength(2);
+    } finally {
+      resetSyncTriggersForTests();
+      await server.close();
+    }
+  });
+
   it.each([
-    [new Date(2026, 11, 31, 23, 30), '2027-01-01'],
-    [new Date(2026, 1, 28, 8), '2026-03-01'],
+    // At school (Nairobi, UTC+3): late on New Year's Eve, and on the last day of February.
+    [new Date('2026-12-31T23:30:00+03:00'), '2027-01-01'],
+    [new Date('2026-12-31T21:30:00Z'), '2027-01-02'],
+    [new Date('2026-02-28T08:00:00+03:00'), '2026-03-01'],
   ])('sets the due date on %s to %s by default', (now, due) => {
     expect(tomorrow(now)).toBe(due);
   });

@@ -6,10 +6,10 @@ import Header from '@/session/header/header';
 import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { PullRefresh } from '@/sync/use-pull-refresh';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { FloatingAddButton } from '@/ui/floating-add-button';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 interface TeacherListScreenProps<T> {
@@ -66,8 +66,8 @@ export function TeacherListScreen<T>(props: TeacherListScreenProps<T>) {
           ) : null
         }
         ListEmptyComponent={
-          error !== null ? null : pull.loadFailure !== null ? (
-            <LoadFailedView what={what} onRetry={() => void pull.refresh()} />
+          error !== null ? null : isUnloaded(pull) ? (
+            <UnloadedView what={what} state={pull} onRetry={pull.refresh} />
           ) : (
             <View style={styles.empty}>
               <Ionicons name={empty.icon} size={56} color={colors.muted} />

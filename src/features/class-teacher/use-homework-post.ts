@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
-
-import { isCalendarDate } from '@/shared/time';
+import { isCalendarDate, nairobiWallClock } from '@/shared/time';
 import { afterWrite } from '@/sync/after-write';
+import { useWriteAction, writeFailureText, type WriteActionOptions } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { NewClassHomework } from './class-teacher-payloads';
 import type { ClassTeacherService } from './class-teacher-service';
 
-/** Tomorrow by the device clock, "YYYY-MM-DD". */
-export function tomorrow(now: Date = new Date()): string {
+/** Tomorrow of the school's (Nairobi) calendar, "YYYY-MM-DD". */
+export function tomorrow(moment: Date = new Date()): string {
+  const now = nairobiWallClock(moment);
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   return `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
 }
@@ -32,10 +32,36 @@ export function homeworkProblem(draft: HomeworkDraft): string | null {
   return null;
 }
 
+/** The compose screen's one write. */
+const HOMEWORK_POST: WriteActionOptions = {
+  key: 'class-homework:post',
+  failure: 'Failed to create homework.',
+  unconfirmed: 'that the homework was posted',
+  entities: ['assignments'],
+};
+
+/** Sends the trimmed homework; an accepted one starts the assignments' sync so the lists show it. */
+async function postHomework(
+  service: Pick<ClassTeacherService, 'createHomework'>,
+  nationalId: string,
+  draft: HomeworkDraft,
+) {
+  const body: NewClassHomework = {
+    subjectName: draft.subject.trim(),
+    classId: draft.classId,
+    title: draft.title.trim(),
+    content: draft.content.trim(),
+    dueDate: draft.dueDate,
+  };
+  const result = await service.createHomework(nationalId, body);
+  if (result.success) await afterWrite({ entities: ['assignments'] });
+  return result;
+}
+
 /**
- * The compose screen's post: the checks, the confirmation, then one request at a time. Its outcome replaces the
- * confirmation; the success dialog's button goes back. A posted homework starts the assignments' sync so the
- * lists show it, and keeps the form locked until it is left, however the success dialog was closed.
+ * The compose screen's post: the checks, the confirmation, then the write, sent once. Its outcome replaces the
+ * confirmation; the success dialog's button goes back. A posted homework keeps the form locked until it is left,
+ * however the success dialog was closed; one whose answer was lost says it may have been posted.
  */
 export function useHomeworkPost(
   service: Pick<ClassTeacherService, 'createHomework'>,
@@ -43,42 +69,20 @@ export function useHomeworkPost(
   showModal: (config: ThemedModalConfig) => void,
   onPosted: () => void,
 ) {
-  const [submitting, setSubmitting] = useState(false);
-  const [posted, setPosted] = useState(false);
-  const inFlight = useRef(false);
+  const write = useWriteAction((draft: HomeworkDraft) => postHomework(service, nationalId, draft), HOMEWORK_POST);
 
   const create = async (draft: HomeworkDraft) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    let done = false;
-    const body: NewClassHomework = {
-      subjectName: draft.subject.trim(),
-      classId: draft.classId,
-      title: draft.title.trim(),
-      content: draft.content.trim(),
-      dueDate: draft.dueDate,
-    };
-    try {
-      const result = await service.createHomework(nationalId, body);
-      if (result.success) {
-        done = true;
-        setPosted(true);
-        await afterWrite({ entities: ['assignments'] });
-        showModal({ type: 'success', title: 'Created', message: 'Homework posted successfully.', onConfirm: onPosted });
-      } else {
-        showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to create homework.' });
-      }
-    } catch {
-      showModal({ type: 'error', title: 'Error', message: 'Network error. Please try again.' });
-    } finally {
-      inFlight.current = done;
-      setSubmitting(false);
+    const answer = await write.run(draft);
+    if (answer === null) return;
+    if (answer.success) {
+      showModal({ type: 'success', title: 'Created', message: 'Homework posted successfully.', onConfirm: onPosted });
+    } else {
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, HOMEWORK_POST) });
     }
   };
 
   const submit = (draft: HomeworkDraft, classLabel: string) => {
-    if (inFlight.current) return;
+    if (write.disabled) return;
     const problem = homeworkProblem(draft);
     if (problem) {
       showModal({ type: 'error', title: 'Missing field', message: problem });
@@ -94,5 +98,5 @@ export function useHomeworkPost(
     });
   };
 
-  return { submitting, posted, submit };
+  return { submitting: write.sending, posted: write.done, submit };
 }

@@ -1,13 +1,15 @@
+import { SCHOOL_TIME_ZONE } from '@/shared/time';
+
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * A date text in US English with the given parts: a plain calendar date ("2026-03-20") is that day
- * wherever the phone is; a moment is shown on the phone's own calendar. Text that is no date stays as it is.
+ * wherever the phone is; a moment is shown on the school's (Nairobi) calendar. Text that is no date stays as it is.
  */
 export function usDate(text: string, parts: Intl.DateTimeFormatOptions): string {
   const moment = new Date(text);
   if (Number.isNaN(moment.getTime())) return text;
-  return moment.toLocaleDateString('en-US', DATE_ONLY.test(text) ? { ...parts, timeZone: 'UTC' } : parts);
+  return moment.toLocaleDateString('en-US', { ...parts, timeZone: DATE_ONLY.test(text) ? 'UTC' : SCHOOL_TIME_ZONE });
 }
 
 /** "Mar 20". */

@@ -2,6 +2,8 @@
 // the payment follow-up screen that the school fees follow their M-Pesa payments with. Its
 // pages and the building blocks they share come through `loadCodingClubScreens`, which fetches their code on
 // demand.
+// Its cache readers: coding-club-repository, coding-club-dashboard and coding-club-rows in src/db/repositories; its
+// sync steps: the tinkerloom_* steps in src/sync/coding-club-steps.ts.
 export { type PaymentStatusResult, queryPaymentStatus, tinkerloomService } from './tinkerloom-service';
 export { PaymentPollingScreen } from './payment-polling-screen';
 

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenBack } from '@/session/screen-back';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
 
 import type { ClubAttendanceReader } from './club-attendance';
 import { ClubSelectorModal } from './club-selector-modal';
@@ -102,8 +102,8 @@ export function TinkerloomScreen({ studentId = '', service = tinkerloomService }
               The dashboard opens once the school confirms the enrolment.
             </Text>
           </View>
-        ) : page.pull.loadFailure !== null ? (
-          <LoadFailedView what="the coding club" onRetry={() => void page.pull.refresh()} />
+        ) : isUnloaded(page.pull) ? (
+          <UnloadedView what="the coding club" state={page.pull} onRetry={page.pull.refresh} />
         ) : (
           <SignUpPage
             studentName={child.name}

@@ -82,8 +82,10 @@ describe.each([
     ['tomorrow morning', [2026, 3, 5, 1], 'Tomorrow'],
     ['in two days', [2026, 3, 6, 9], 'Mar 6'],
     ['last year', [2025, 12, 24, 9], 'Dec 24, 2025'],
-  ])('a card dated %s reads %p', (_case, clock, label) => {
-    expect(daysAgoLabel(local(...clock).toISOString(), now(), { tomorrow: true })).toBe(label);
+  ])('a card dated %s at school', (_case, clock, label) => {
+    // The card's moment and now as clock readings at school (Nairobi, UTC+3), in any zone of the phone.
+    const atSchool = ([y, m, d, h = 0, min = 0]: Clock) => new Date(Date.UTC(y, m - 1, d, h - 3, min));
+    expect(daysAgoLabel(atSchool(clock).toISOString(), atSchool(NOW), { tomorrow: true })).toBe(label);
   });
 
   it.each([

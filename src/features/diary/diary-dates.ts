@@ -8,13 +8,14 @@ import {
   weekdayDate,
 } from '@/shared/local-dates';
 import type { ColorPalette } from '@/theme';
+import { nairobiWallClock } from '@/shared/time';
 
 /** Events longer than this are marked on their first year of days only. */
 const MAX_MARKED_DAYS = 366;
 const NEW_EVENT_MS = 2 * DAY_MS;
 
 /** The seven local days, Sunday first, of the week `offset` weeks from the one `now` falls in. */
-export function getWeekDates(offset: number, now: Date = new Date()): Date[] {
+export function getWeekDates(offset: number, now: Date = nairobiWallClock()): Date[] {
   const sunday = startOfLocalDay(now);
   sunday.setDate(sunday.getDate() - sunday.getDay() + 7 * offset);
   return Array.from({ length: 7 }, (_, i) => new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i));
@@ -64,7 +65,11 @@ export interface DueBadge {
 }
 
 /** The due badge of homework: overdue, today, tomorrow, or the short due date; "Due" for a date that does not read. */
-export function getDueDateColor(dueDate: string | undefined, colors: ColorPalette, now: Date = new Date()): DueBadge {
+export function getDueDateColor(
+  dueDate: string | undefined,
+  colors: ColorPalette,
+  now: Date = nairobiWallClock(),
+): DueBadge {
   const due = parseDateText(dueDate);
   const later = { color: colors.blue500, bgColor: colors.blue50, bgColorDark: colors.blue100 };
   if (due === null) return { ...later, label: 'Due' };
@@ -79,7 +84,10 @@ export function getDueDateColor(dueDate: string | undefined, colors: ColorPalett
 export type DueTone = 'overdue' | 'soon' | 'later';
 
 /** The due row of an entry's page: "Due Wed, Mar 5" past tomorrow; null for a date that does not read. */
-export function dueLabel(dueDate: string | undefined, now: Date = new Date()): { label: string; tone: DueTone } | null {
+export function dueLabel(
+  dueDate: string | undefined,
+  now: Date = nairobiWallClock(),
+): { label: string; tone: DueTone } | null {
   const due = parseDateText(dueDate);
   if (due === null) return null;
   const days = calendarDaysBetween(now, due);
@@ -109,7 +117,7 @@ export function formatEventTime(startTime?: string, endTime?: string): string {
 }
 
 /** How near an event's start day is: yesterday to next week; none further away or for a date that does not read. */
-export function getRelativeLabel(startDate: string, now: Date = new Date()): string | null {
+export function getRelativeLabel(startDate: string, now: Date = nairobiWallClock()): string | null {
   const start = parseDateText(startDate);
   if (start === null) return null;
   const days = calendarDaysBetween(now, start);

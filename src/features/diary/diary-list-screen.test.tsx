@@ -157,6 +157,14 @@ describe('the class diary', () => {
   });
 });
 
+it('says the diary could not be read from the phone when its cached copy cannot be read', async () => {
+  await (await freshTenantDb(TENANT)).exec('DROP TABLE diary_entries_cache');
+  await open([ZAWADI]);
+  await waitUntil(() => screen.getByText('Could not load the diary'));
+  expect(screen.getByText('The copy kept on this phone could not be read.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+});
+
 it.each([
   [99, '99'],
   [100, '99+'],

@@ -5,9 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
-import { useLoadFailure } from '@/sync/sync-status';
+import { useLoadState } from '@/sync/sync-status';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
@@ -19,10 +20,11 @@ import { SchoolEventsTab } from './school-events-tab';
 import { useDiaryList } from './use-diary-list';
 import { WeekStrip } from './week-strip';
 
-const TEXTS: Record<DiaryTab, { loading: string; failed: string }> = {
-  diary: { loading: 'Loading diary entries...', failed: 'Unable to Load Diary' },
-  events: { loading: 'Loading school events...', failed: 'Unable to Load Events' },
+const TEXTS: Record<DiaryTab, { loading: string; what: string }> = {
+  diary: { loading: 'Loading diary entries...', what: 'the diary' },
+  events: { loading: 'Loading school events...', what: 'the school events' },
 };
+const READ_FAILED = 'The copy kept on this phone could not be read.';
 
 /** The parent's diary: the chosen child's class diary and the school's events, narrowed by a day of the week strip. */
 export function DiaryListScreen() {
@@ -38,7 +40,7 @@ export function DiaryListScreen() {
 
   const read = tab === 'diary' ? list.entriesRead : list.eventsRead;
   const held = (tab === 'diary' ? list.entriesRead.data : list.eventsRead.data)?.length ?? 0;
-  const tabFailure = useLoadFailure([tab === 'diary' ? 'diary_entries' : 'school_events']);
+  const tabState = useLoadState([tab === 'diary' ? 'diary_entries' : 'school_events']);
 
   const refresh = () => void pull.refresh();
 
@@ -68,29 +70,16 @@ export function DiaryListScreen() {
     );
   } else if (read.error && held === 0) {
     body = (
-      <ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>
         {strip}
-        <View style={styles.failed}>
-          <Ionicons name="warning-outline" size={48} color={colors.warning} />
-          <Text style={[styles.failedTitle, { color: colors.text }]}>{TEXTS[tab].failed}</Text>
-          <Text style={[styles.failedText, { color: colors.textSecondary }]}>
-            {read.error.message || 'An error occurred'}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={refresh}
-            style={[styles.retry, { backgroundColor: colors.primary }]}
-          >
-            <Text style={[styles.retryText, { color: colors.primaryForeground }]}>Try Again</Text>
-          </Pressable>
-        </View>
+        <LoadFailedView what={TEXTS[tab].what} reason={READ_FAILED} onRetry={refresh} />
       </ScrollView>
     );
-  } else if (tabFailure !== null && held === 0) {
+  } else if (isUnloaded(tabState) && held === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         {strip}
-        <LoadFailedView what={tab === 'diary' ? 'the diary' : 'the school events'} onRetry={refresh} />
+        <UnloadedView what={TEXTS[tab].what} state={tabState} onRetry={refresh} />
       </ScrollView>
     );
   } else {
@@ -170,9 +159,4 @@ const styles = StyleSheet.create({
   },
   childText: { fontSize: fontSizes.base },
   childName: { fontWeight: fontWeights.semibold },
-  failed: { alignItems: 'center', padding: spacing[8], gap: spacing[3] },
-  failedTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  failedText: { fontSize: fontSizes.base, textAlign: 'center' },
-  retry: { paddingHorizontal: spacing[6], paddingVertical: spacing[3], borderRadius: radii.xl },
-  retryText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

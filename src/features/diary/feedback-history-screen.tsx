@@ -9,9 +9,9 @@ import { useCurrentUser, useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
@@ -144,8 +144,8 @@ export function FeedbackHistoryScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
-          pull.loadFailure !== null ? (
-            <LoadFailedView what="your feedback" onRetry={() => void pull.refresh()} />
+          isUnloaded(pull) ? (
+            <UnloadedView what="your feedback" state={pull} onRetry={pull.refresh} />
           ) : (
             <View style={styles.empty}>
               <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.muted} />

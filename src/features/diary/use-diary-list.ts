@@ -7,6 +7,7 @@ import type { AuthStudent } from '@/types/auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { isSameDay, localDayKey, parseDateText, startOfLocalDay } from '@/shared/local-dates';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { nairobiWallClock } from '@/shared/time';
 
 import { eventCoversDay, eventDays, getWeekDates, isNewEvent } from './diary-dates';
 import { readDiaryEvents } from './diary-events-read';
@@ -39,7 +40,7 @@ export function useDiaryList() {
   const { preferences } = userPreferences;
   const { chosen, pick } = useChosenChild(students, preferences.defaultStudentId, !userPreferences.isLoading);
 
-  const [today] = useState(() => startOfLocalDay(new Date()));
+  const [today] = useState(() => startOfLocalDay(nairobiWallClock()));
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   // The week is worked out from the clock of the moment it changes, so a screen left open past midnight moves on from the new date.
   const [week, setWeek] = useState(() => ({ offset: 0, days: getWeekDates(0) }));

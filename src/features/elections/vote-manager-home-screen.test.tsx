@@ -87,6 +87,9 @@ describe('VoteManagerHomeScreen', () => {
     expect(screen.getByLabelText('2 Registered')).toBeTruthy();
     expect(screen.getByLabelText('1 Voted')).toBeTruthy();
     expect(screen.getByText('1 registered / 0 voted')).toBeTruthy();
+    // A grade named by its number alone reads as a grade; a named one as it is.
+    expect(screen.getByText('Grade 10')).toBeTruthy();
+    expect(screen.getByText('Form 1')).toBeTruthy();
     await act(() => waitUntil(() => joins().length >= 1, 'a join'));
     expect(joins().every((entry) => entry === 'join:election election-2026')).toBe(true);
     const [socket] = await votesNamespace(backend.context).fetchSockets();

@@ -6,15 +6,18 @@ import { StaffHomeFrame } from '@/session/header/staff-home-frame';
 import { read as readBy } from '@/shared/schema';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { ElectionShown, VoterFigures } from './election-shown';
 import { type ElectionServices, electionServices } from './election-services';
 import { useElectionFigures } from './use-election-figures';
 import { useVoterSocket } from './use-voter-socket';
+
+/** A grade as people read it: "Grade 10" for a grade named by its number alone, any other name as it is. */
+const gradeLevelText = (level: string) => (/^\d+$/.test(level.trim()) ? `Grade ${level.trim()}` : level);
 
 /** The vote manager's home: the active election, its registration and turnout, and the way to register voters. */
 export function VoteManagerHomeScreen({ services = electionServices }: { services?: ElectionServices }) {
@@ -35,8 +38,8 @@ export function VoteManagerHomeScreen({ services = electionServices }: { service
       ) : (
         <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
           <NoticeLine text={pull.notice} />
-          {!election && pull.loadFailure !== null ? (
-            <LoadFailedView what="the elections" onRetry={() => void pull.refresh()} />
+          {!election && isUnloaded(pull) ? (
+            <UnloadedView what="the elections" state={pull} onRetry={pull.refresh} />
           ) : (
             <Card style={styles.card}>
               {shown ? (
@@ -90,7 +93,7 @@ export function VoteManagerHomeScreen({ services = electionServices }: { service
               <Text style={[styles.cardTitle, { color: colors.text }]}>Registration by Grade</Text>
               {byGrade.map((entry, index) => (
                 <View key={`${entry.gradeLevel}-${index}`} style={[styles.gradeRow, { borderTopColor: colors.border }]}>
-                  <Text style={[styles.text, { color: colors.text }]}>{entry.gradeLevel}</Text>
+                  <Text style={[styles.text, { color: colors.text }]}>{gradeLevelText(entry.gradeLevel)}</Text>
                   <Text
                     style={[styles.text, { color: colors.textSecondary }]}
                   >{`${entry.registered} registered / ${entry.voted} voted`}</Text>

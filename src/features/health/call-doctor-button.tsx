@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
+import { telLink } from '@/shared/phone-link';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-
-import { dialUrl } from './dial-url';
 
 const log = createLogger('HealthModule');
 
@@ -18,7 +17,7 @@ export function CallDoctorButton({
   onFailure: (message: string) => void;
 }) {
   const colors = useColors();
-  const url = dialUrl(phone ?? '');
+  const url = telLink(phone);
   if (url === null) return null;
   const call = () => {
     platform('links')

@@ -1,6 +1,8 @@
+import { SCHOOL_TIME_ZONE } from '@/shared/time';
+
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A date-only text as its own calendar day in every zone; any other date-time text as its moment on the device's clock. */
+/** A date-only text as its own calendar day in every zone; any other date-time text as its moment's day at school (Nairobi). */
 function format(text: string, options: Intl.DateTimeFormatOptions): string {
   const parts = DATE_ONLY.exec(text);
   if (parts) {
@@ -8,7 +10,9 @@ function format(text: string, options: Intl.DateTimeFormatOptions): string {
     return moment.toLocaleDateString('en-US', { ...options, timeZone: 'UTC' });
   }
   const moment = new Date(text);
-  return Number.isNaN(moment.getTime()) ? text : moment.toLocaleDateString('en-US', options);
+  return Number.isNaN(moment.getTime())
+    ? text
+    : moment.toLocaleDateString('en-US', { ...options, timeZone: SCHOOL_TIME_ZONE });
 }
 
 /** "Mon, Jan 15". */

@@ -1,6 +1,5 @@
 import { inTimeZone } from '@testing/time-zone';
 
-import { dialUrl } from './dial-url';
 import { dayForm, fullForm } from './health-dates';
 import {
   dosesOf,
@@ -168,14 +167,6 @@ it.each([
   expect(getInitials(name)).toBe(initials);
 });
 
-it.each([
-  ['+254 722 000-111', 'tel:+254722000111'],
-  ['0722 000 111 ext; rm -rf', 'tel:0722000111'],
-  ['call the office', null],
-])('dials %p as %p', (phone, url) => {
-  expect(dialUrl(phone)).toBe(url);
-});
-
 describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a device in %s', (zone) => {
   inTimeZone(zone);
 
@@ -188,7 +179,8 @@ describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a 
 describe('a timestamp on a device in Los Angeles', () => {
   inTimeZone('America/Los_Angeles');
 
-  it('shows the local day of that moment', () => {
-    expect(dayForm('2026-03-01T05:00:00Z')).toBe('Sat, Feb 28');
+  it("shows that moment's day at school, not the phone's", () => {
+    expect(dayForm('2026-03-01T05:00:00Z')).toBe('Sun, Mar 1');
+    expect(dayForm('2026-02-28T21:30:00Z')).toBe('Sun, Mar 1');
   });
 });

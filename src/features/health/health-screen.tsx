@@ -7,8 +7,8 @@ import { useScreenBack } from '@/session/screen-back';
 import { getNairobiToday } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -127,8 +127,8 @@ export function HealthScreen() {
         />
       ) : (
         <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-          {pull.loadFailure !== null ? (
-            <LoadFailedView what="the health records" onRetry={() => void pull.refresh()} />
+          {isUnloaded(pull) ? (
+            <UnloadedView what="the health records" state={pull} onRetry={pull.refresh} />
           ) : (
             tabs[tab]()
           )}

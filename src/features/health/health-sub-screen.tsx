@@ -6,8 +6,8 @@ import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { SyncEntityKey } from '@/sync/sync-entities';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
@@ -59,8 +59,8 @@ export function HealthSubScreen({
           <NoticeLine text={pull.notice} />
           {above}
           <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-            {pull.loadFailure !== null ? (
-              <LoadFailedView what="the health records" onRetry={() => void pull.refresh()} />
+            {isUnloaded(pull) ? (
+              <UnloadedView what="the health records" state={pull} onRetry={pull.refresh} />
             ) : (
               children
             )}

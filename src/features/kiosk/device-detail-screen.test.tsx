@@ -6,6 +6,7 @@ import { renderKioskScreen } from '@testing/kiosk-screen-root';
 import { DeviceDetailScreen } from './device-detail-screen';
 import { detailParamsOf } from './device-detail-params';
 import type { KioskDevice } from './kiosk-records';
+import { formatSchoolDateTime } from './kiosk-time';
 
 const NOW = Date.parse('2026-03-10T09:00:00.000Z');
 const { pin: _pin, ...seeded } = makeKioskSeed(NOW).devices['tenant-1'][0];
@@ -48,7 +49,7 @@ describe('the device detail page', () => {
       ['Battery', '0%'],
       ['Storage Free', 'N/A'],
       ['Locked', 'Yes'],
-      ['Provisioned', new Date(seeded.created_at).toLocaleString()],
+      ['Provisioned', formatSchoolDateTime(seeded.created_at)],
       ['Tenant', 'Lakeview School'],
     ];
     for (const [label, value] of expected) {

@@ -8,11 +8,11 @@ import Card from '@/ui/card';
 import type { DeviceDetailParams } from './device-detail-params';
 import { DeviceStatusBadge } from './device-status-badge';
 import { kioskStyles } from './kiosk-styles';
-import { formatLocalDateTime } from './kiosk-time';
+import { formatSchoolDateTime } from './kiosk-time';
 import { ToolTopBar } from './tool-top-bar';
 
 /** A time in the phone's date-and-time format, "N/A" without one. */
-export const formatDate = (moment: string) => (moment ? formatLocalDateTime(moment) : 'N/A');
+export const formatDate = (moment: string) => (moment ? formatSchoolDateTime(moment) : 'N/A');
 
 const or = (value: string, shown = value) => (value ? shown : 'N/A');
 

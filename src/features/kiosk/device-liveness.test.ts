@@ -1,4 +1,5 @@
 import { formatLastSeen, getStatus } from './device-liveness';
+import { formatSchoolDate } from './kiosk-time';
 import { formatTime, iconOf } from './technician-notifications-screen';
 
 const NOW = Date.parse('2026-03-10T09:00:00.000Z');
@@ -15,7 +16,7 @@ describe('a device’s liveness and last contact', () => {
     ['59 minutes', ago(59 * MIN), 'stale', '59m ago'],
     ['exactly 60 minutes', ago(60 * MIN), 'offline', '1h ago'],
     ['1439 minutes', ago(1439 * MIN), 'offline', '23h ago'],
-    ['1440 minutes', ago(1440 * MIN), 'offline', new Date(NOW - 1440 * MIN).toLocaleDateString()],
+    ['1440 minutes', ago(1440 * MIN), 'offline', formatSchoolDate(new Date(NOW - 1440 * MIN))],
     ['a time in the future', ago(-10 * MIN), 'online', 'Just now'],
     ['an unreadable time', 'yesterday-ish', 'offline', 'Never'],
   ])('%s: %s', (_case, lastSeenAt, status, text) => {
@@ -29,7 +30,7 @@ describe('a notice', () => {
     [30_000, 'Just now'],
     [90_000, '1m ago'],
     [61 * MIN, '1h ago'],
-    [1440 * MIN, new Date(NOW - 1440 * MIN).toLocaleDateString()],
+    [1440 * MIN, formatSchoolDate(new Date(NOW - 1440 * MIN))],
   ])('created %p ms ago reads %p', (elapsed, text) => {
     expect(formatTime(ago(elapsed), NOW)).toBe(text);
   });

@@ -1,15 +1,24 @@
+import { formatNairobiDate } from '@/shared/time';
+
 const MINUTE = 60000;
 
-/** A moment in the phone's own zone and date-and-time format; the text as given when it names no time. */
-export function formatLocalDateTime(moment: string | number): string {
+const DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+const DATE_AND_TIME: Intl.DateTimeFormatOptions = { ...DATE, hour: 'numeric', minute: '2-digit', second: '2-digit' };
+
+/** A moment as the school's (Nairobi) date and time, "1/1/2027, 2:20:06 PM"; the text as given when it names no time. */
+export function formatSchoolDateTime(moment: string | number): string {
   const date = new Date(moment);
-  return Number.isNaN(date.getTime()) ? String(moment) : date.toLocaleString();
+  return Number.isNaN(date.getTime()) ? String(moment) : formatNairobiDate(date, DATE_AND_TIME);
+}
+
+/** The school's (Nairobi) date of a moment, "1/1/2027". */
+export function formatSchoolDate(moment: Date): string {
+  return formatNairobiDate(moment, DATE);
 }
 
 /**
  * How long ago a moment was, in whole minutes: "Just now" under one, then minutes, then hours, and from
- * a day on the date alone in the phone's format. A time in the future reads "Just now"; null when the
- * text names no time.
+ * a day on the school's date alone. A time in the future reads "Just now"; null when the text names no time.
  */
 export function formatAge(moment: string, now = Date.now()): string | null {
   const time = Date.parse(moment);
@@ -18,5 +27,5 @@ export function formatAge(moment: string, now = Date.now()): string | null {
   if (minutes < 1) return 'Just now';
   if (minutes < 60) return `${minutes}m ago`;
   if (minutes < 1440) return `${Math.floor(minutes / 60)}h ago`;
-  return new Date(time).toLocaleDateString();
+  return formatSchoolDate(new Date(time));
 }

@@ -39,6 +39,8 @@ interface KioskWrite {
   send: () => Promise<void>;
   /** What the unconfirmed text says could not be confirmed. */
   unconfirmed: string;
+  /** Where the failure is told: the app's dialog on the screen, or the phone's alert. */
+  toldIn?: 'screen' | 'alert';
 }
 
 const WRITES: [string, KioskWrite][] = [
@@ -82,11 +84,12 @@ const WRITES: [string, KioskWrite][] = [
       screen: TokenHistoryScreen,
       write: 'POST /technician/provisioning-tokens/tok-7',
       unconfirmed: 'that the token was revoked',
+      toldIn: 'screen',
       send: async () => {
         tech.backend.context.seed.kiosk!.tokens.push({ id: 'tok-7', tenantId: 'tenant-1', revoked: false });
         fireEvent.changeText(screen.getByLabelText('Token ID'), 'tok-7');
-        await pressForAlert(tech.alert, 'Revoke Token', 'Revoke Token');
-        pressTwice('Revoke');
+        pressButton('Revoke Token');
+        doublePress('Revoke');
       },
     },
   ],
@@ -132,8 +135,16 @@ describe.each(WRITES)('%s', (_name, kioskWrite) => {
     await renderKioskScreen(kioskWrite.route, kioskWrite.screen, { kiosk: tech.kiosk });
     const before = tech.alert.shown.length;
     await kioskWrite.send();
-    await waitUntil(() => tech.alert.shown.length > before && tech.alert.last?.title === 'Error', 'the failure alert');
-    expect(tech.alert.last?.message).toBe(message);
+    if (kioskWrite.toldIn === 'screen') {
+      await waitUntil(() => screen.getByText(message));
+      expect(tech.alert.shown).toHaveLength(before);
+    } else {
+      await waitUntil(
+        () => tech.alert.shown.length > before && tech.alert.last?.title === 'Error',
+        'the failure alert',
+      );
+      expect(tech.alert.last?.message).toBe(message);
+    }
     expect(sent()).toHaveLength(1);
   });
 });

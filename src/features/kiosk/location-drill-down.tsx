@@ -6,6 +6,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import type { KioskDevice } from './kiosk-records';
+import { formatSchoolDate } from './kiosk-time';
 import { kioskStyles } from './kiosk-styles';
 import type { usePinLookup } from './use-pin-lookup';
 
@@ -14,7 +15,7 @@ export const shortSerial = (serial: string) => `${serial.slice(0, 12)}...`;
 
 const lastSeenText = (lastSeenAt: string | null) => {
   const time = lastSeenAt ? new Date(lastSeenAt) : null;
-  return time && !Number.isNaN(time.getTime()) ? ` · Last seen ${time.toLocaleDateString()}` : ' · Never seen';
+  return time && !Number.isNaN(time.getTime()) ? ` · Last seen ${formatSchoolDate(time)}` : ' · Never seen';
 };
 
 function PickerCard({ title, children }: { title: string; children: ReactNode }) {

@@ -6,6 +6,7 @@ import { loggedLines } from '@testing/log-capture';
 import { technicianTests } from '@testing/technician-session';
 
 import { OtaRolloutScreen } from './ota-rollout-screen';
+import { formatSchoolDateTime } from './kiosk-time';
 import { waitUntil } from '@testing/wait-until';
 
 const tech = technicianTests();
@@ -26,7 +27,7 @@ describe('OtaRolloutScreen', () => {
     expect(field('Target Version').props.value).toBe(stored.target_version);
     expect(field('Rollout Percentage').props.value).toBe(String(stored.rollout_percentage));
     expect(field('Notes').props.value).toBe(stored.notes);
-    expect(screen.getByText(`Last updated: ${new Date(stored.updated_at).toLocaleString()}`)).toBeTruthy();
+    expect(screen.getByText(`Last updated: ${formatSchoolDateTime(stored.updated_at)}`)).toBeTruthy();
 
     type('Target Version', '  ');
     type('Rollout Percentage', '150');
@@ -51,7 +52,7 @@ describe('OtaRolloutScreen', () => {
       minRequiredVersion: '',
     });
     const saved = tech.backend.context.seed.kiosk!.rollout!;
-    await waitUntil(() => screen.getAllByText(`Last updated: ${new Date(saved.updated_at).toLocaleString()}`));
+    await waitUntil(() => screen.getAllByText(`Last updated: ${formatSchoolDateTime(saved.updated_at)}`));
     expect(field('Target Version').props.value).toBe(' 2.5.0 ');
     expect(field('Rollout Percentage').props.value).toBe('40%');
   });

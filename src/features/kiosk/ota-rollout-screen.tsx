@@ -7,7 +7,7 @@ import Card from '@/ui/card';
 import { LoadingView } from '@/ui/loading-view';
 
 import { kioskStyles } from './kiosk-styles';
-import { formatLocalDateTime } from './kiosk-time';
+import { formatSchoolDateTime } from './kiosk-time';
 import type { RolloutForm } from './rollout-form';
 import { ToolTopBar } from './tool-top-bar';
 import { useOtaRollout } from './use-ota-rollout';
@@ -95,7 +95,7 @@ export function OtaRolloutScreen({ services = kioskServices }: { services?: Pick
         {rollout.config?.updated_at ? (
           <Text
             style={[styles.updated, { color: colors.textSecondary }]}
-          >{`Last updated: ${formatLocalDateTime(rollout.config.updated_at)}`}</Text>
+          >{`Last updated: ${formatSchoolDateTime(rollout.config.updated_at)}`}</Text>
         ) : null}
         {!rollout.read ? (
           <Text style={[styles.updated, { color: colors.danger }]}>

@@ -7,7 +7,7 @@ import Card from '@/ui/card';
 
 import type { DevicePinLookupResult } from './kiosk-records';
 import { kioskStyles } from './kiosk-styles';
-import { formatLocalDateTime } from './kiosk-time';
+import { formatSchoolDateTime } from './kiosk-time';
 
 interface PinResultCardProps {
   record: DevicePinLookupResult;
@@ -25,7 +25,7 @@ export function PinResultCard({ record, newPin, resetBusy, onReset }: PinResultC
   if (record.busPlate) rows.push(['Bus Plate', record.busPlate]);
   rows.push(
     ['Version', record.currentVersion || 'Unknown'],
-    ['Last Seen', record.lastSeenAt ? formatLocalDateTime(record.lastSeenAt) : 'Never'],
+    ['Last Seen', record.lastSeenAt ? formatSchoolDateTime(record.lastSeenAt) : 'Never'],
     ['Lock Status', record.isLocked ? 'Locked' : 'Unlocked', record.isLocked ? colors.success : colors.orange300],
     ['PIN Status', record.hasPin ? 'PIN set during provisioning' : 'No PIN configured'],
   );

@@ -14,6 +14,7 @@ import { freshTechnicianSession } from '@testing/technician-session';
 import { KioskProvisioningService } from './kiosk-provisioning-service';
 import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
 import { ProvisionTokenScreen } from './provision-token-screen';
+import { formatSchoolDateTime } from './kiosk-time';
 import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
@@ -70,7 +71,7 @@ describe('ProvisionTokenScreen', () => {
     const token = issued();
     expect(screen.getByText(token.fallbackPin)).toBeTruthy();
     expect(screen.getByText(token.id)).toBeTruthy();
-    expect(screen.getByText(new Date(token.expiresAt).toLocaleString())).toBeTruthy();
+    expect(screen.getByText(formatSchoolDateTime(token.expiresAt))).toBeTruthy();
     expect(screen.queryByText(token.token)).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
 import { kioskStyles } from './kiosk-styles';
-import { formatLocalDateTime } from './kiosk-time';
+import { formatSchoolDateTime } from './kiosk-time';
 import { kioskApkHost } from './tag-formats';
 import { TagWriteSection } from './tag-write-section';
 import { ToolTopBar } from './tool-top-bar';
@@ -90,7 +90,7 @@ export function ProvisionTokenScreen({ services = kioskServices }: { services?: 
                 {token.id}
               </Text>
               <Text style={[kioskStyles.label, secondary]}>Expires</Text>
-              <Text style={[kioskStyles.value, { color: colors.text }]}>{formatLocalDateTime(token.expiresAt)}</Text>
+              <Text style={[kioskStyles.value, { color: colors.text }]}>{formatSchoolDateTime(token.expiresAt)}</Text>
             </Card>
             <Card style={kioskStyles.card}>
               <Text style={[kioskStyles.cardTitle, { color: colors.text }]}>Write to NFC Tag</Text>

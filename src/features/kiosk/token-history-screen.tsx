@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platform } from '@/platform/registry';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { spacing, useColors } from '@/theme';
 import { toolButtonStyle } from '@/ui/busy-button';
 import Card from '@/ui/card';
+import { ThemedModal } from '@/ui/themed-modal';
+import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { type KioskServices, kioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
@@ -30,20 +31,27 @@ export function TokenHistoryScreen({ services = kioskServices }: { services?: Pi
   const revoking = revocation.sending;
   const disabled = !id || revocation.disabled;
 
+  const { modalConfig, showModal, hideModal } = useThemedModal();
+
   const revoke = async () => {
+    hideModal();
     const answer = await revocation.run(id);
     if (answer === null) return;
     if (answer.success) {
-      platform('alert').show('Success', 'Token revoked successfully');
+      showModal({ type: 'success', title: 'Success', message: 'Token revoked successfully' });
       setTokenId('');
-    } else platform('alert').show('Error', writeFailureText(answer, REVOKE));
+    } else showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, REVOKE) });
   };
 
   const confirm = () =>
-    platform('alert').show('Revoke Token', `Are you sure you want to revoke token ${id}? This cannot be undone.`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Revoke', style: 'destructive', onPress: () => void revoke() },
-    ]);
+    showModal({
+      type: 'warning',
+      title: 'Revoke Token',
+      message: `Are you sure you want to revoke token ${id}? This cannot be undone.`,
+      showCancel: true,
+      confirmText: 'Revoke',
+      onConfirm: () => void revoke(),
+    });
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -96,6 +104,7 @@ export function TokenHistoryScreen({ services = kioskServices }: { services?: Pi
           </Text>
         </View>
       </ScrollView>
+      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { freshTechnicianSession } from '@testing/technician-session';
 import { KioskProvisioningService } from './kiosk-provisioning-service';
 import type { UnlockCard, UnlockCardRequest } from './kiosk-records';
 import { UnlockCardScreen } from './unlock-card-screen';
+import { formatSchoolDateTime } from './kiosk-time';
 import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
@@ -53,7 +54,7 @@ describe('UnlockCardScreen', () => {
     await waitUntil(() => screen.getAllByText('Card Signed'));
     expect(requestedHours()).toEqual([72]);
     const [card] = kiosk.cards;
-    expect(screen.getByText(new Date(card.payload.exp * 1000).toLocaleString())).toBeTruthy();
+    expect(screen.getByText(formatSchoolDateTime(card.payload.exp * 1000))).toBeTruthy();
     expect(screen.getByText(card.payload.iss)).toBeTruthy();
 
     pressButton('Write to NFC Tag');

@@ -13,7 +13,7 @@ import type { UnlockCard } from './kiosk-records';
 import { type KioskServices, kioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
 import { kioskStyles as styles } from './kiosk-styles';
-import { formatLocalDateTime } from './kiosk-time';
+import { formatSchoolDateTime } from './kiosk-time';
 import { TagWriteSection } from './tag-write-section';
 import { ToolTopBar } from './tool-top-bar';
 import { useShownSecret } from './use-shown-secret';
@@ -116,7 +116,7 @@ export function UnlockCardScreen({ services = kioskServices }: { services?: Kios
               {(
                 [
                   ['Scope', card.payload.scope, false],
-                  ['Expires', formatLocalDateTime(card.payload.exp * 1000), false],
+                  ['Expires', formatSchoolDateTime(card.payload.exp * 1000), false],
                   ['Issuer', card.payload.iss, true],
                 ] as const
               ).map(([label, value, mono]) => (

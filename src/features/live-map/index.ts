@@ -1,4 +1,5 @@
 // The live bus map as the rest of the app reaches it: the full map screen and the map's components.
+// It reads no cache table of its own: the tracking comes through the transport module's index.
 export { FullMapScreen } from './full-map/full-map-screen';
 export { ErrorState } from './error-state';
 export { FloatingRecenterButton } from './floating-recenter-button';

@@ -15,11 +15,11 @@ import { useAuthTenant } from '@/session/use-auth';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { SyncEntityKey } from '@/sync/sync-entities';
-import { useLoadFailure } from '@/sync/sync-status';
+import { useLoadState } from '@/sync/sync-status';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
@@ -74,7 +74,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
   const [selectedDay, setSelectedDay] = useMenuDay(menu, today);
   const [tab, setTab] = useState<MealsTab>('menu');
   const [selectorOpen, setSelectorOpen] = useState(false);
-  const tabFailure = useLoadFailure([TAB_ENTITY[tab]]);
+  const tabState = useLoadState([TAB_ENTITY[tab]]);
   const pull = usePullRefresh(['meal_balances', 'weekly_menus', 'consumption_records'], () =>
     Promise.all([balanceRead.refresh(), menuRead.refresh(), consumptionRead.refresh()]),
   );
@@ -122,7 +122,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
       <SegmentedTabs tabs={MEALS_TABS} active={tab} onChange={setTab} compact />
       <NoticeLine text={pull.notice} />
       <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-        {tabFailure !== null ? <LoadFailedView what="the meals" onRetry={() => void pull.refresh()} /> : tabs[tab]()}
+        {isUnloaded(tabState) ? <UnloadedView what="the meals" state={tabState} onRetry={pull.refresh} /> : tabs[tab]()}
       </ScrollView>
       <HealthStudentSelector child={child} visible={selectorOpen} onClose={() => setSelectorOpen(false)} />
     </View>

@@ -1,6 +1,7 @@
+import { useOfflineStore } from '@/api/online-state';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { getCurrentTenantId } from '@/db/mobile-db';
+import { getCurrentTenantId, onTenantSelected } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { MarkReadReplay } from '@/notifications/offline-alerts-replay';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
@@ -92,20 +93,24 @@ it('marks a cached article read while offline and queues it; the app-wide replay
   const replay = new MarkReadReplay({
     store: useOfflineAlertsStore,
     send: parent.request,
-    network: network(),
+    online: useOfflineStore,
+    onTenantSelected,
     currentTenantId: getCurrentTenantId,
   });
   replay.start();
-  parent.harness.api.setOnline(false);
-  network().goOffline();
+  // The online store follows the network, as the app's network listener keeps it.
+  const goOnline = (online: boolean) => {
+    parent.harness.api.setOnline(online);
+    useOfflineStore.getState().setOnlineStatus(online);
+  };
+  goOnline(false);
   await open('news-sports');
   expect(screen.getByText('Sports day timetable')).toBeTruthy();
   await waitUntil(() => store().pendingMarkReadOperations.length === 1, 'the queued mark');
   expect(store().isNewsArticleRead('news-sports')).toBe(true);
   expect(marksSent()).toBe(0);
 
-  parent.harness.api.setOnline(true);
-  network().goOnline();
+  goOnline(true);
   await waitUntil(() => store().pendingMarkReadOperations.length === 0, 'the replay');
   replay.stop();
   expect(serverMarks().has('news-sports')).toBe(true);

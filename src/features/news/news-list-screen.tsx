@@ -6,8 +6,8 @@ import { CacheStatusBanner } from '@/features/shared-components';
 import { useScreenBack } from '@/session/screen-back';
 import { daysAgoLabel } from '@/shared/local-dates';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
@@ -118,8 +118,8 @@ export function NewsListScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
-          pull.loadFailure !== null ? (
-            <LoadFailedView what="the news" onRetry={() => void pull.refresh()} />
+          isUnloaded(pull) ? (
+            <UnloadedView what="the news" state={pull} onRetry={pull.refresh} />
           ) : (
             <View style={styles.empty}>
               <Ionicons name="newspaper-outline" size={56} color={colors.muted} />

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isOnlineForServices } from '@/api/online-rules';
+import { isOnlineNow } from '@/api/online-state';
 import { getNewsArticleById } from '@/db/repositories/news-repository';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
-import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
 
@@ -18,15 +17,6 @@ function queueMark(articleId: string): void {
   useOfflineAlertsStore.getState().queueMarkReadOperation({ type: 'mark-read', module: 'news', articleId });
 }
 
-async function reachable(): Promise<boolean> {
-  try {
-    return isOnlineForServices(await platform('network').fetch());
-  } catch (error) {
-    log.warn('Network state query failed:', error);
-    return false;
-  }
-}
-
 /**
  * Records that the user read an article, once: the mark is kept on the phone before anything is sent, then
  * the server is told, or the mark is queued for the app-wide replay when the server cannot be told now.
@@ -39,7 +29,7 @@ export async function handleMarkAsRead(
   const store = useOfflineAlertsStore.getState();
   if (store.isNewsArticleRead(articleId)) return;
   store.markNewsArticleRead(articleId);
-  if (!options.serverReachable || !(await reachable())) {
+  if (!options.serverReachable || !(await isOnlineNow())) {
     queueMark(articleId);
     return;
   }

@@ -13,7 +13,6 @@ import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { getCoParents } from './co-parents-service';
-import { dialUrl } from '@/shared/dial-url';
 import { FamilyManagementScreen } from './family-management-screen';
 
 const SLASHED = { nationalId: '12/345 6', email: 'slashed@example.test', password: 'slashed-pass-1' };
@@ -66,16 +65,6 @@ describe('getCoParents', () => {
     parent.harness.api.setOnline(false);
     expect(await fetchCoParents('12345678')).toEqual({ success: false });
   });
-});
-
-it.each([
-  ['0712 345 678', 'tel:0712345678'],
-  ['+254 712 345 678', 'tel:+254712345678'],
-  [' +254-712-345-678 ', 'tel:+254712345678'],
-  ['0712;345 678', 'tel:0712345678'],
-  ['not on file', null],
-])('the phone text %p dials %p', (phone, url) => {
-  expect(dialUrl(phone)).toBe(url);
 });
 
 describe('FamilyManagementScreen', () => {

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isOnlineForServices } from '@/api/online-rules';
-import { platform } from '@/platform/registry';
+import { isOnlineNow } from '@/api/online-state';
 import { signedInNationalId } from '@/session/national-id';
 import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
@@ -20,14 +19,6 @@ const log = createLogger('FamilyManagement');
 const NO_NATIONAL_ID = 'Your national ID is not on file yet. Please re-login.';
 const LOAD_FAILED = 'Could not load your family right now. Pull to retry.';
 const OFFLINE = 'You are offline. Pull to retry once you are back online.';
-
-async function isOnlineNow(): Promise<boolean> {
-  try {
-    return isOnlineForServices(await platform('network').fetch());
-  } catch {
-    return true;
-  }
-}
 
 interface FamilyState {
   /** Null until an answer came; kept when a later load fails. */

@@ -7,7 +7,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import type { CoParent, CoParentFamily, Relationship } from './co-parents-service';
-import { dialUrl } from '@/shared/dial-url';
+import { telLink } from '@/shared/phone-link';
 
 const log = createLogger('FamilyManagement');
 
@@ -27,7 +27,7 @@ function call(url: string): void {
 export function CoParentRow({ coParent }: { coParent: CoParent }) {
   const colors = useColors();
   const name = coParentName(coParent);
-  const url = coParent.phone ? dialUrl(coParent.phone) : null;
+  const url = telLink(coParent.phone);
   return (
     <View style={[styles.row, { borderTopColor: colors.border }]}>
       <View style={styles.person}>

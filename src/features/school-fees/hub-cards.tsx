@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SCHOOL_TIME_ZONE } from '@/shared/time';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import type { FeeTransaction, StudentFeeBalance } from '@/types/fees';
 import Card from '@/ui/card';
@@ -113,7 +114,7 @@ export function TransactionCard({ transaction }: { transaction: FeeTransaction }
           <Text style={[styles.name, { color: colors.text }]}>{transaction.description}</Text>
           <Text
             style={[styles.small, { color: colors.textSecondary }]}
-          >{`${transaction.studentName} · ${Number.isNaN(date.getTime()) ? transaction.date : date.toLocaleDateString()}`}</Text>
+          >{`${transaction.studentName} · ${Number.isNaN(date.getTime()) ? transaction.date : date.toLocaleDateString(undefined, { timeZone: SCHOOL_TIME_ZONE })}`}</Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.amount, { color: colors.text }]}>{formatCurrency(transaction.amount)}</Text>

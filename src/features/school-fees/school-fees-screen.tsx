@@ -12,9 +12,9 @@ import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { usePaymentRecordsOf } from '@/sync/use-payment-records';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { NoticeLine } from '@/ui/notice-line';
@@ -247,8 +247,8 @@ export function SchoolFeesScreen() {
             <Ionicons name="alert-circle-outline" size={48} color="#EF4444" />
             <Text style={{ color: colors.danger }}>{balances.error.message}</Text>
           </View>
-        ) : pull.loadFailure !== null ? (
-          <LoadFailedView what="the school fees" onRetry={() => void pull.refresh()} />
+        ) : isUnloaded(pull) ? (
+          <UnloadedView what="the school fees" state={pull} onRetry={pull.refresh} />
         ) : (
           content[tab]
         )}

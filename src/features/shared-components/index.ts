@@ -2,6 +2,7 @@
 // header of the layers below, and the dashboard sections, the cache status banner and the sync failure notice of
 // this folder, which read their own data. The themed modal, its hook and the card are imported from their own
 // modules. GettingReadyScreen and ProgressDialog are offered here and no screen shows them.
+// Its cache readers: clubs-repository in src/db/repositories; its sync step: clubs in src/sync/module-steps.ts.
 export { NotificationsBottomSheet } from '@/notifications/notifications-sheet/notifications-bottom-sheet';
 export { AppLockSettings } from '@/security/app-lock-settings';
 export { default as Header } from '@/session/header/header';

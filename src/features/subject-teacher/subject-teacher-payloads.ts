@@ -1,5 +1,5 @@
 import type { AppointmentRecord } from '@/db/repositories/appointments-repository';
-import { withoutAbsent } from '@/db/repositories/without-absent';
+import { withoutAbsent } from '@/shared/without-absent';
 import { flag, listOf, type Output, read, scalarText, text, v } from '@/shared/schema';
 
 /** A class the subject teacher teaches, as the homework form offers it; `subject` is the subject's name. */

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import Header from '@/session/header/header';
 import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import Dropdown from '@/ui/dropdown';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { MenuModal } from '@/ui/menu-modal';
 import { NoticeLine } from '@/ui/notice-line';
 
@@ -62,8 +62,8 @@ function EntityTagScreen({ config, services }: { config: EntityTagConfig; servic
         >{`${config.sections[tags.filter]} (${tags.shown.length})`}</Text>
         {tags.isLoading ? (
           <ActivityIndicator color={colors.primary} />
-        ) : tags.rows.length === 0 && tags.pull.loadFailure !== null ? (
-          <LoadFailedView what={config.what} onRetry={() => void tags.pull.refresh()} />
+        ) : tags.rows.length === 0 && isUnloaded(tags.pull) ? (
+          <UnloadedView what={config.what} state={tags.pull} onRetry={tags.pull.refresh} />
         ) : tags.shown.length === 0 ? (
           <Text style={[styles.empty, { color: colors.textSecondary }]}>{config.empty[tags.filter]}</Text>
         ) : (

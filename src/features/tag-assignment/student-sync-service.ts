@@ -1,8 +1,7 @@
-import { isOnlineForServices } from '@/api/online-rules';
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { isOnlineNow } from '@/api/online-state';
 import { AsyncMutex } from '@/db/async-mutex';
 import { sqliteKvStore } from '@/db/kv-store';
-import { platform } from '@/platform/registry';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
@@ -51,7 +50,7 @@ function appDeps(): StudentSyncDeps {
     api: mobileApiClient,
     kv: sqliteKvStore,
     scope: signedInTagScope,
-    isOnline: async () => isOnlineForServices(await platform('network').fetch()),
+    isOnline: isOnlineNow,
   };
 }
 

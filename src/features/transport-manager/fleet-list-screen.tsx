@@ -5,8 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { PullRefresh } from '@/sync/use-pull-refresh';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { FleetListHeader } from './fleet-list-header';
@@ -51,8 +51,8 @@ export function FleetListScreen(props: FleetListScreenProps) {
       {aboveList}
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         <NoticeLine text={pull.notice} />
-        {isEmpty && pull.loadFailure !== null ? (
-          <LoadFailedView what={what} onRetry={() => void pull.refresh()} />
+        {isEmpty && isUnloaded(pull) ? (
+          <UnloadedView what={what} state={pull} onRetry={pull.refresh} />
         ) : isEmpty ? (
           <View style={styles.empty}>
             <Ionicons name={empty.icon} size={48} color={colors.muted} />

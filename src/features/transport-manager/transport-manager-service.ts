@@ -1,7 +1,7 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { hasData, payloadResult, roleFailure, runRoleOperation, type RoleResult } from '@/api/role-service-result';
-import { withoutAbsent } from '@/db/repositories/without-absent';
+import { withoutAbsent } from '@/shared/without-absent';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { fields, filledText, listOf, namedFields, read, scalarText, text, v, type Output } from '@/shared/schema';

@@ -97,8 +97,10 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
   expect(roomEvents()).toEqual(left);
 });
 
-it('measures the distance to the stop from each bus fix, and the approach by it', async () => {
-  const { result } = h.render();
+/** The hook connected on the seed child, whose scripted trip has started and been fetched once (one start tone). */
+async function onStartedTrip() {
+  const rendered = h.render();
+  const { result } = rendered;
   await waitUntil(
     () => result.current.isWebSocketConnected && h.fetches.length === 2,
     'the connected first record',
@@ -113,6 +115,11 @@ it('measures the distance to the stop from each bus fix, and the approach by it'
     DUE_TIMERS,
   );
   await settle();
+  return rendered;
+}
+
+it('measures the distance to the stop from each bus fix, and the approach by it', async () => {
+  const { result } = await onStartedTrip();
 
   // Halfway to the stop (still beyond 2 km), halfway again (within it), then back at the school gate.
   const moves = [{}, {}, { latitude: -1.2921, longitude: 36.8219 }];
@@ -141,21 +148,7 @@ it('measures the distance to the stop from each bus fix, and the approach by it'
 });
 
 it('holds one approach through traffic and GPS jitter at the line: one status per event, one tone, the rooms joined once', async () => {
-  const { result } = h.render();
-  await waitUntil(
-    () => result.current.isWebSocketConnected && h.fetches.length === 2,
-    'the connected first record',
-    DUE_TIMERS,
-  );
-  await settle();
-  runTripStep(h.backend.context, TENANT, 'student-1', 'start');
-  await waitUntil(
-    () =>
-      result.current.trackingData?.distanceToStopMeters !== null && h.fetches.length === 3 && fakes().tone.played === 1,
-    'the fetch after the start',
-    DUE_TIMERS,
-  );
-  await settle();
+  const { result } = await onStartedTrip();
   roomMessages(h.backend.context).length = 0;
   const tonesAtStart = fakes().tone.played;
 

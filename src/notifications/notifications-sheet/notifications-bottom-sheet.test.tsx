@@ -7,6 +7,7 @@ import { platform } from '@/platform/registry';
 import type { ApiResponse } from '@/types/api-response';
 import type { ModuleSummaries } from '@/types/notification-counts';
 import { USER_PREFERENCES_KEY } from '@/settings/user-preferences';
+import { makeUser } from '@testing/builders';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import type { FakeNetwork } from '@testing/platform/network';
 import { renderRoute } from '@testing/render-route';
@@ -42,13 +43,13 @@ function Opener() {
   );
 }
 
-async function openSheet() {
+async function openSheet(user = makeUser()) {
   const screenOf = (name: string) =>
     function Shown() {
       return <Text>{name}</Text>;
     };
   const auth = new FakeAuthSession();
-  auth.signIn();
+  auth.signIn(user);
   const view = await renderRoute(
     {
       index: screenOf('Home'),
@@ -137,6 +138,19 @@ it('with nothing unread still lists all seven rows, then the caught-up note; off
   expect(screen.getByText('All caught up!')).toBeTruthy();
   expect(screen.getByText("You're offline. Showing saved data.")).toBeTruthy();
   expect(screen.queryByText(/unread$/)).toBeNull();
+});
+
+it.each<[string[], string[]]>([
+  [['class_teacher'], ['Newsletter', 'Class Diary', 'School Events', 'Appointments']],
+  [
+    ['subject_teacher', 'vote_manager'],
+    ['Newsletter', 'Class Diary', 'School Events', 'Appointments'],
+  ],
+  [['class_teacher', 'school_parent'], LABELS],
+])('for a user of the roles %j lists the modules %j', async (roles, rows) => {
+  grouped = { modules: {}, totalUnread: 0 };
+  await openSheet(makeUser({ roles }));
+  expect(rowOrder()).toEqual(rows);
 });
 
 it.each([

@@ -3,6 +3,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { holdsParentRole } from '@/session/roles';
+import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import { useUserPreferences } from '@/settings/user-preferences';
 
@@ -23,7 +25,10 @@ export function closesOnRelease(dy: number, vy: number): boolean {
   return dy > CLOSE_DISTANCE || vy > CLOSE_SPEED;
 }
 
-/** The app-wide sheet of the seven notification modules, shown while the notification context's panel is open. */
+/**
+ * The app-wide sheet of the notification modules (the seven for a parent, those not of a parent's children for
+ * staff), shown while the notification context's panel is open.
+ */
 export function NotificationsBottomSheet() {
   const { modules, totalUnreadCount, isPanelOpen, closePanel, markAsRead, isOffline } = useNotifications();
   const { preferences } = useUserPreferences();
@@ -34,7 +39,8 @@ export function NotificationsBottomSheet() {
   const [visible, setVisible] = useState(isPanelOpen);
   const [translateY] = useState(() => new Animated.Value(SHEET_HEIGHT));
   const [backdrop] = useState(() => new Animated.Value(0));
-  const rows = useMemo(() => orderModules(modules), [modules]);
+  const isParent = holdsParentRole(useCurrentUser()?.roles ?? []);
+  const rows = useMemo(() => orderModules(modules, isParent), [modules, isParent]);
 
   const drag = useMemo(
     () =>

@@ -11,6 +11,8 @@ export interface SheetModule {
   route: string;
   /** The module's screen takes the default child's id. */
   takesStudent: boolean;
+  /** A module of a parent's children, listed only for a user with a parent role. */
+  forParents: boolean;
 }
 
 /** The sheet's rows in their fixed order. */
@@ -22,6 +24,7 @@ export const SHEET_MODULES: readonly SheetModule[] = [
     color: 'blue500',
     route: '/modules/ridewatch/notifications',
     takesStudent: true,
+    forParents: true,
   },
   {
     key: 'attendance',
@@ -30,6 +33,7 @@ export const SHEET_MODULES: readonly SheetModule[] = [
     color: 'green500',
     route: '/modules/attendance/notifications',
     takesStudent: true,
+    forParents: true,
   },
   {
     key: 'news',
@@ -38,6 +42,7 @@ export const SHEET_MODULES: readonly SheetModule[] = [
     color: 'blue500',
     route: '/modules/news',
     takesStudent: false,
+    forParents: false,
   },
   {
     key: 'diary',
@@ -46,6 +51,7 @@ export const SHEET_MODULES: readonly SheetModule[] = [
     color: 'blue500',
     route: '/modules/diary?tab=diary',
     takesStudent: false,
+    forParents: false,
   },
   {
     key: 'school_event',
@@ -54,6 +60,7 @@ export const SHEET_MODULES: readonly SheetModule[] = [
     color: 'red500',
     route: '/modules/diary?tab=events',
     takesStudent: false,
+    forParents: false,
   },
   {
     key: 'appointments',
@@ -62,6 +69,7 @@ export const SHEET_MODULES: readonly SheetModule[] = [
     color: 'orange500',
     route: '/modules/appointments',
     takesStudent: false,
+    forParents: false,
   },
   {
     key: 'tinkerloom',
@@ -70,14 +78,20 @@ export const SHEET_MODULES: readonly SheetModule[] = [
     color: 'purple500',
     route: '/modules/tinkerloom/payments',
     takesStudent: false,
+    forParents: true,
   },
 ];
 
 const unreadOf = (modules: ModuleSummaries, key: string) => modules[key]?.unreadCount ?? 0;
 
-/** The rows with unread notifications first; within each group the fixed order stays. */
-export function orderModules(modules: ModuleSummaries): SheetModule[] {
-  return [...SHEET_MODULES].sort((a, b) => Number(unreadOf(modules, b.key) > 0) - Number(unreadOf(modules, a.key) > 0));
+/**
+ * The rows a user sees, those with unread notifications first; within each group the fixed order stays. A
+ * user without a parent role sees no module of a parent's children.
+ */
+export function orderModules(modules: ModuleSummaries, isParent: boolean): SheetModule[] {
+  return SHEET_MODULES.filter((module) => isParent || !module.forParents).sort(
+    (a, b) => Number(unreadOf(modules, b.key) > 0) - Number(unreadOf(modules, a.key) > 0),
+  );
 }
 
 /** The route a row opens; the transport and attendance screens open on the default child when there is one. */

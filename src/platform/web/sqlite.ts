@@ -1,21 +1,19 @@
+import { lazyInstance } from '@/shared/lazy-instance';
+
 import { assertOpen } from '../closed-guard';
 import type { SqlDatabase, SqliteCapability, SqlStatements, SqlValue } from '../sqlite';
 
+import { PoolWait, type ProbeAnswer } from './pool-wait';
 import type { SqliteOperation, SqliteReply, SqliteRequests, SqlRow } from './sqlite-protocol';
 
 // In the browser, SQLite runs in a worker of its own (./sqlite-worker.ts), which keeps every database in one pool
 // of files in the origin's private file system and holds an exclusive handle on each pool file for as long as it
 // lives. When the page reloads, the old page's worker can still hold them for a moment; a worker that finds them
 // held fails for the rest of its life. So before the SQLite worker starts, a probe worker checks that the pool
-// can be taken, and waits a bounded time while another page still has it.
+// can be taken, and waits a bounded time while another page still has it (./pool-wait.ts).
 
 /** The folder of the SQLite worker's pool of files, named after its file system. */
 const POOL_FOLDER = 'expo-sqlite';
-/** How long a pool held by another page is waited for: a page that reloads gives it up well within that. */
-export const POOL_WAIT_MS = 10_000;
-const PROBE_INTERVAL_MS = 100;
-
-type ProbeAnswer = 'free' | 'held' | `failed: ${string}`;
 
 // Runs in its own worker: takes and at once gives back each pool file's exclusive handle, which only a
 // worker can do. A pool that does not exist yet is free.
@@ -54,16 +52,8 @@ function probePool(): Promise<ProbeAnswer> {
   });
 }
 
-async function waitForPool(): Promise<void> {
-  const deadline = Date.now() + POOL_WAIT_MS;
-  for (;;) {
-    const answer = await probePool();
-    if (answer === 'free') return;
-    if (answer !== 'held') throw new Error(`The app's database files cannot be checked (${answer})`);
-    if (Date.now() >= deadline) throw new Error("The app's database is in use by another window of the app");
-    await new Promise((resolve) => setTimeout(resolve, PROBE_INTERVAL_MS));
-  }
-}
+/** The page's one wait for the pool: a retry after a wait that gave up waits longer. */
+const poolWait = lazyInstance(() => new PoolWait(probePool)).instance;
 
 type Answer<K extends SqliteOperation> = SqliteRequests[K]['answer'];
 
@@ -104,7 +94,7 @@ class SqliteWorker {
 
 /** Once the pool can be taken, the SQLite worker loads SQLite's WebAssembly and takes the pool. */
 async function startWorker(): Promise<SqliteWorker> {
-  await waitForPool();
+  await poolWait.untilFree();
   const worker = new SqliteWorker();
   try {
     await worker.call('start', {});

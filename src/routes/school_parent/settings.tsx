@@ -7,7 +7,7 @@ const SharedSettings = lazyScreen(
 );
 
 function SchoolParentSettings() {
-  return <SharedSettings baseRoute="/school_parent" />;
+  return <SharedSettings baseRoute="/school_parent" showDiaryReminders />;
 }
 
 export default withErrorBoundary(SchoolParentSettings);

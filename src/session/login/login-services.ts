@@ -1,6 +1,5 @@
 import { config } from '@/api/config';
-import { isOnlineForServices } from '@/api/online-rules';
-import { platform } from '@/platform/registry';
+import { isOnlineNow } from '@/api/online-state';
 import type { BiometricSignIn } from '@/security/biometric-accounts-sign-in';
 import { exchangeRefreshToken, signInWithBiometricAccount } from '@/security/biometric-accounts-sign-in';
 import type { AuthServiceClass } from '@/session/auth-service';
@@ -28,6 +27,6 @@ export const appLoginServices: LoginServices = {
   },
   offline: offlineSessionManager,
   biometricSignIn: () => signInWithBiometricAccount((token) => exchangeRefreshToken(config.authApiUrl, token)),
-  isOnline: async () => isOnlineForServices(await platform('network').fetch()),
+  isOnline: isOnlineNow,
   routeToDashboard: (roles) => redirectToRoleDashboard(roles),
 };

@@ -104,7 +104,7 @@ describe('the organisation list', () => {
     fireEvent.press(screen.getByLabelText('Switch organization'));
     expect(screen.getByText('These are the institutions your family belongs to. Select one to view.')).toBeTruthy();
     expect(screen.getByText('L')).toBeTruthy();
-    expect(screen.getByText('co_teacher')).toBeTruthy();
+    expect(screen.getByText('Co-Teacher')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('lakeview')));
     expect(auth.switches).toEqual(['t-2']);
@@ -156,7 +156,14 @@ describe('row texts', () => {
     expect(tenantInitials(name)).toBe(initials);
   });
 
-  it('drops only the hyphenated school and church prefixes from roles', () => {
-    expect(tenantRolesText(['school-admin', 'church-parent', 'school_parent'])).toBe('admin, parent, school_parent');
+  it.each<[string[], string]>([
+    [['school_parent'], 'Parent'],
+    [['class_teacher', 'school_admin'], 'Teacher, Administrator'],
+    // Two roles of one label are named once.
+    [['class_teacher', 'default_teacher', 'school_parent'], 'Teacher, Parent'],
+    [['school-admin', 'church-parent', 'school_parent'], 'Admin, Parent'],
+    [['gate_keeper'], 'Gate Keeper'],
+  ])('names the roles %j by their labels: %j', (roles, text) => {
+    expect(tenantRolesText(roles)).toBe(text);
   });
 });

@@ -140,7 +140,7 @@ describe('subject teacher and class lookups', () => {
     const service = new AdminClassService(await signedIn('admin@example.test'));
     expect(await service.getGrades()).toEqual({
       success: true,
-      grades: ['Grade 1', 'Grade 10', 'Grade 2', 'Grade 3', 'Grade 4', 'Grade 5', 'Grade 6'].map((name) => ({
+      grades: ['Grade 1', 'Grade 2', 'Grade 3', 'Grade 4', 'Grade 5', 'Grade 6', 'Grade 10'].map((name) => ({
         id: name.toLowerCase().replace(' ', '-'),
         name,
       })),

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { wholePercent } from '@/db/repositories/whole-percent';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { nairobiWallClock } from '@/shared/time';
 
 import {
   type DayAttendanceCounts,
@@ -82,9 +83,9 @@ function DayDialog({
 export function RosterCalendar({ holidays = [], dayStats = {}, totalStudents = 0 }: RosterCalendarProps) {
   const colors = useColors();
   const [mode, setMode] = useState<RosterMode>('month');
-  const [focus, setFocus] = useState(() => new Date());
+  const [focus, setFocus] = useState(() => nairobiWallClock());
   const [open, setOpen] = useState<{ date: Date; counts: DayAttendanceCounts } | null>(null);
-  const today = formatYmd(new Date());
+  const today = formatYmd(nairobiWallClock());
   const context = { mode, focus, holidays, dayStats };
 
   return (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
 import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import Card from '@/ui/card';
+import { nairobiWallClock } from '@/shared/time';
 
 import { LessonRow, type LessonLook } from './lesson-row';
 
@@ -15,8 +16,8 @@ export function minutesOf(time: string): number {
   return (Number(hours) || 0) * 60 + (Number(minutes) || 0);
 }
 
-/** Where a lesson stands by the device clock: current from its start minute up to, not including, its end minute. */
-export function getSlotStatus(startTime: string, endTime: string, now: Date = new Date()): SlotStatus {
+/** Where a lesson stands by the school's (Nairobi) clock: current from its start minute up to, not including, its end minute. */
+export function getSlotStatus(startTime: string, endTime: string, now: Date = nairobiWallClock()): SlotStatus {
   const minute = now.getHours() * 60 + now.getMinutes();
   if (minute >= minutesOf(endTime)) return 'past';
   if (minute >= minutesOf(startTime)) return 'current';

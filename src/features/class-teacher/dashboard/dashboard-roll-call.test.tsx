@@ -4,6 +4,7 @@ import { getClassAttendanceByDate, upsertClassAttendance } from '@/db/repositori
 import { upsertClasses } from '@/db/repositories/school-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
 import { getDb } from '@/db/mobile-db';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
 import { makeTestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
@@ -182,4 +183,30 @@ it('keeps the marks and stores nothing when the roll call is refused', async () 
   expect(await getClassAttendanceByDate('class-7w', DAY)).toEqual([]);
   press('OK');
   expect(screen.getByRole('button', { name: 'Pupil 04, absent' })).toBeTruthy();
+});
+
+it('says a roll call whose answer was lost may have gone through, syncs the attendance, and lets it be sent again', async () => {
+  const syncs: string[] = [];
+  setEntitySyncTrigger(async (key) => {
+    syncs.push(key);
+    return true;
+  });
+  try {
+    server.on('POST', '*', { destroy: true });
+    await show();
+    const submit = async () => {
+      press('Submit Roll Call');
+      await act(async () => press('Submit'));
+      await waitUntil(() =>
+        screen.getByText('We could not confirm that the roll call was submitted. Check before trying again.'),
+      );
+      press('OK');
+    };
+    await submit();
+    expect(syncs).toEqual(['class_attendance']);
+    await submit();
+    expect(server.requests).toHaveLength(2);
+  } finally {
+    resetSyncTriggersForTests();
+  }
 });

@@ -74,7 +74,12 @@ it('shows the synced class, switches classes by chip and takes the roll call aga
   press('Grade 5 North');
 
   tab('Rollcall');
+  // The hint says all are present only while they are.
+  const allPresent = 'All students marked present. Tap to mark absent.';
+  expect(screen.getByText(allPresent)).toBeTruthy();
   press('Baraka Kimani, present');
+  expect(screen.queryByText(allPresent)).toBeNull();
+  expect(screen.getByText('Tap a student to change their mark.')).toBeTruthy();
   press('Submit Roll Call');
   press('Submit');
   await waitUntil(() => screen.getByText('Roll call submitted: 8 present, 1 absent.'));

@@ -15,7 +15,11 @@ export function RollCallTab({ rollCall }: { rollCall: ReturnType<typeof useRollC
     <View style={styles.tab}>
       <RollCallFigures total={students.length} absent={absent.length} />
       <Text style={[styles.info, { color: colors.textSecondary }]}>
-        {submitted ? 'Manage students below.' : 'All students marked present. Tap to mark absent.'}
+        {submitted
+          ? 'Manage students below.'
+          : absent.length === 0
+            ? 'All students marked present. Tap to mark absent.'
+            : 'Tap a student to change their mark.'}
       </Text>
       {students.map((student) => (
         <RollCallStudentItem

@@ -11,8 +11,8 @@ import {
   getTimetableByDay,
   type TimetableRow,
 } from '@/db/repositories/timetable-repository';
-import { withoutAbsent } from '@/db/repositories/without-absent';
-import { getNairobiToday } from '@/shared/time';
+import { getNairobiToday, nairobiWallClock } from '@/shared/time';
+import { withoutAbsent } from '@/shared/without-absent';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import { rangeDates, type RangeKey } from './attendance-ranges';
@@ -48,7 +48,7 @@ export function useDashboardReads(
   const teacherSkip = { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] };
   const profile = useSQLiteData(() => getTeacherProfileByNationalId(tenantId, nationalId), teacherSkip);
   const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), teacherSkip);
-  const weekday = WEEKDAYS[new Date().getDay()];
+  const weekday = WEEKDAYS[nairobiWallClock().getDay()];
   const timetable = useSQLiteData(async () => (await getTimetableByDay(tenantId, nationalId, weekday)).map(toSlot), {
     skip: teacherSkip.skip,
     deps: [tenantId, nationalId, weekday],

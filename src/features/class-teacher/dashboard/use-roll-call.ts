@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { ParentContact, TeacherClass } from '@/db/repositories/teacher-classes';
 import { platform } from '@/platform';
-import { dialUrl } from '@/shared/dial-url';
+import { telLink } from '@/shared/phone-link';
 import { createLogger } from '@/shared/logger';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { ClassTeacherService } from '../class-teacher-service';
-import { sendRollCall, storedRollCall } from '../roll-call/send-roll-call';
+import { rollCallWrite, sendRollCall, storedRollCall } from '../roll-call/send-roll-call';
 
 const log = createLogger('RollCall');
 
@@ -30,7 +31,7 @@ interface RollCallInput {
 
 /** Opens the dialer at a phone number reduced to its digits and leading "+". */
 export function callPhone(phone: string): void {
-  const url = dialUrl(phone);
+  const url = telLink(phone);
   if (url)
     platform('links')
       .openUrl(url)
@@ -44,10 +45,14 @@ export function callPhone(phone: string): void {
 export function useRollCall({ service, current, nationalId, tenantId, today, showModal, onStored }: RollCallInput) {
   const [absent, setAbsent] = useState<string[]>([]);
   const [submitted, setSubmitted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [callChoice, setCallChoice] = useState<CallChoice | null>(null);
-  const inFlight = useRef(false);
   const classId = current?.id ?? null;
+  const writeOptions = rollCallWrite(classId ?? '', today);
+  const write = useWriteAction(
+    (chosen: TeacherClass, marked: string[]) =>
+      sendRollCall({ service, tenantId, nationalId, chosen, date: today, absentIds: marked }),
+    writeOptions,
+  );
 
   useEffect(() => {
     let active = true;
@@ -74,27 +79,18 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
     setAbsent((marked) => (marked.includes(id) ? marked.filter((entry) => entry !== id) : [...marked, id]));
 
   const send = async (chosen: TeacherClass, marked: string[], present: number) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const result = await sendRollCall({ service, tenantId, nationalId, chosen, date: today, absentIds: marked });
-      if (result.success) {
-        setSubmitted(true);
-        onStored();
-        showModal({
-          type: 'success',
-          title: 'Success',
-          message: `Roll call submitted: ${present} present, ${marked.length} absent.`,
-        });
-      } else {
-        showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to submit roll call' });
-      }
-    } catch {
-      showModal({ type: 'error', title: 'Error', message: 'Network error. Please try again.' });
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+    const result = await write.run(chosen, marked);
+    if (result === null) return;
+    if (result.success) {
+      setSubmitted(true);
+      onStored();
+      showModal({
+        type: 'success',
+        title: 'Success',
+        message: `Roll call submitted: ${present} present, ${marked.length} absent.`,
+      });
+    } else {
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(result, writeOptions) });
     }
   };
 
@@ -137,6 +133,7 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
   };
 
   const restart = () => {
+    write.reset();
     setAbsent([]);
     setSubmitted(false);
   };
@@ -145,7 +142,7 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
     students,
     absent,
     submitted,
-    submitting,
+    submitting: write.sending,
     toggle,
     submit,
     restart,

@@ -5,6 +5,7 @@ import type { TeacherProfile } from '@/db/repositories/teachers-repository';
 import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { nairobiWallClock } from '@/shared/time';
 
 import { minutesOfDay } from '../timetable/timetable-days';
 
@@ -18,8 +19,11 @@ export interface ScheduleItem {
 
 const startOf = (slot: ClassTeacherTimetableSlot) => minutesOfDay(slot.startTime) ?? Number.MAX_SAFE_INTEGER;
 
-/** The lessons stored under today's weekday name on the device clock, by start time as a time of day. */
-export function todaysSchedule(slots: readonly ClassTeacherTimetableSlot[], now: Date = new Date()): ScheduleItem[] {
+/** The lessons stored under today's weekday name in Nairobi, by start time as a time of day. */
+export function todaysSchedule(
+  slots: readonly ClassTeacherTimetableSlot[],
+  now: Date = nairobiWallClock(),
+): ScheduleItem[] {
   const today = WEEKDAYS[now.getDay()];
   return slots
     .filter((slot) => slot.day === today)

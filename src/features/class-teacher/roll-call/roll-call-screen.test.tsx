@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDb } from '@/db/mobile-db';
 import { upsertClasses } from '@/db/repositories/school-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
 import { makeTestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
@@ -148,4 +149,31 @@ it('shows a teacher without classes an empty roll call with nothing to submit', 
   expect(screen.getByText('No students in this class')).toBeTruthy();
   expect(screen.getByLabelText('0 Total')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Submit Roll Call' })).toBeNull();
+});
+
+it('says a roll call whose answer was lost may have gone through, syncs the attendance, and lets it be sent again', async () => {
+  const syncs: string[] = [];
+  setEntitySyncTrigger(async (key) => {
+    syncs.push(key);
+    return true;
+  });
+  try {
+    await seedClasses(['class-7w', 'Grade 7 West', 2]);
+    server.on('POST', '*', { destroy: true });
+    await show();
+    const submit = async () => {
+      press('Submit Roll Call');
+      await act(async () => press('Submit'));
+      await waitUntil(() =>
+        screen.getByText('We could not confirm that the roll call was submitted. Check before trying again.'),
+      );
+      press('OK');
+    };
+    await submit();
+    expect(syncs).toEqual(['class_attendance']);
+    await submit();
+    expect(server.requests).toHaveLength(2);
+  } finally {
+    resetSyncTriggersForTests();
+  }
 });

@@ -2,6 +2,7 @@ import { getClassAttendanceByDate, upsertClassAttendance } from '@/db/repositori
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
 import type { RoleResult } from '@/api/role-service-result';
 import { afterWrite } from '@/sync/after-write';
+import type { WriteActionOptions } from '@/sync/use-write-action';
 
 import type { RollCallSummary } from '../class-teacher-payloads';
 import type { ClassTeacherService } from '../class-teacher-service';
@@ -15,6 +16,19 @@ export interface RollCallSend {
   /** East Africa's day, "YYYY-MM-DD". */
   date: string;
   absentIds: readonly string[];
+}
+
+/**
+ * The write of a class's roll call of one day, the same from the dashboard and from its own screen: while one
+ * control sends it the other cannot, and once it is taken it is not sent again until a new roll call is started.
+ */
+export function rollCallWrite(classId: string, date: string): WriteActionOptions {
+  return {
+    key: `roll-call:${classId}:${date}`,
+    failure: 'Failed to submit roll call',
+    unconfirmed: 'that the roll call was submitted',
+    entities: ['class_attendance'],
+  };
 }
 
 /**

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
 import { getNairobiToday } from '@/shared/time';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { ClassTeacherService } from '../class-teacher-service';
 
-import { sendRollCall, storedRollCall } from './send-roll-call';
+import { rollCallWrite, sendRollCall, storedRollCall } from './send-roll-call';
 
 export const classLabel = (entry: Pick<TeacherClass, 'gradeName' | 'name'>): string => entry.gradeName || entry.name;
 
@@ -26,14 +27,18 @@ interface ClassRollCallInput {
 export function useClassRollCall({ service, classes, nationalId, tenantId, showModal }: ClassRollCallInput) {
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [absent, setAbsent] = useState<string[]>([]);
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const inFlight = useRef(false);
   // The first class stands chosen until another is picked, and when the picked one leaves the list.
   const chosen = classes.find((entry) => entry.id === chosenId) ?? classes[0] ?? null;
   const students = chosen?.students ?? [];
   const day = getNairobiToday();
   const chosenClassId = chosen?.id ?? null;
+  const writeOptions = rollCallWrite(chosenClassId ?? '', day);
+  const write = useWriteAction(
+    (target: TeacherClass, date: string, marked: string[]) =>
+      sendRollCall({ service, tenantId, nationalId, chosen: target, date, absentIds: marked }),
+    writeOptions,
+  );
 
   useEffect(() => {
     if (chosenClassId === null) return undefined;
@@ -62,33 +67,25 @@ export function useClassRollCall({ service, classes, nationalId, tenantId, showM
     setAbsent((marked) => (marked.includes(id) ? marked.filter((entry) => entry !== id) : [...marked, id]));
   };
   const restart = () => {
+    write.reset();
     setAbsent([]);
     setSubmitted(false);
   };
 
   const send = async (target: TeacherClass, date: string, marked: string[], present: number) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const result = await sendRollCall({ service, tenantId, nationalId, chosen: target, date, absentIds: marked });
-      if (result.success) {
-        setSubmitted(true);
-        // The server's counts when it sends them; a success without them is still a success.
-        const counts = result.summary ?? { present, absent: marked.length, totalStudents: present + marked.length };
-        showModal({
-          type: 'success',
-          title: 'Roll Call Submitted',
-          message: `${counts.present} present, ${counts.absent} absent out of ${counts.totalStudents} students.`,
-        });
-      } else {
-        showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to submit roll call' });
-      }
-    } catch {
-      showModal({ type: 'error', title: 'Error', message: 'Network error. Please try again.' });
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+    const result = await write.run(target, date, marked);
+    if (result === null) return;
+    if (result.success) {
+      setSubmitted(true);
+      // The server's counts when it sends them; a success without them is still a success.
+      const counts = result.summary ?? { present, absent: marked.length, totalStudents: present + marked.length };
+      showModal({
+        type: 'success',
+        title: 'Roll Call Submitted',
+        message: `${counts.present} present, ${counts.absent} absent out of ${counts.totalStudents} students.`,
+      });
+    } else {
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(result, writeOptions) });
     }
   };
 
@@ -107,5 +104,5 @@ export function useClassRollCall({ service, classes, nationalId, tenantId, showM
     });
   };
 
-  return { chosen, students, absent, day, submitting, submitted, choose, toggle, restart, submit };
+  return { chosen, students, absent, day, submitting: write.sending, submitted, choose, toggle, restart, submit };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertSubjectAssignments } from '@/db/repositories/academic-repository';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { staffRequests, type StaffRequest } from '@testing/backend/routes/staff-request-log';
 import { signedInClient, syncIntoCache } from '@testing/backend/sync-client';
@@ -162,6 +163,38 @@ it('sends one save while its answer is awaited, and keeps the editor open when t
     expect(screen.getByText('Science')).toBeTruthy();
     expect(syncs).toBe(0);
   } finally {
+    await server.close();
+  }
+});
+
+it.each<[string, string, () => void]>([
+  [
+    'a save',
+    'that the subjects were saved',
+    () => {
+      press('Edit Subjects of Grade 5 North');
+      press('Save (3)');
+      press('Save');
+    },
+  ],
+  ['a removal', 'that the subject was removed', () => (press('Remove English'), press('Remove'))],
+])('says %s whose answer was lost may have gone through, and syncs the assignments', async (_case, what, send) => {
+  const entitySyncs: string[] = [];
+  setEntitySyncTrigger(async (key) => {
+    entitySyncs.push(key);
+    return true;
+  });
+  const server = await startLoopbackServer();
+  try {
+    server.on('POST', '*', { destroy: true });
+    server.on('DELETE', '*', { destroy: true });
+    await show(new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client));
+    send();
+    await waitUntil(() => screen.getByText(`We could not confirm ${what}. Check before trying again.`));
+    expect(entitySyncs).toEqual(['subject_assignments']);
+    expect(server.requests).toHaveLength(1);
+  } finally {
+    resetSyncTriggersForTests();
     await server.close();
   }
 });

@@ -9,8 +9,8 @@ import { triggerDeltaSync } from '@/sync/sync-store';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -76,8 +76,8 @@ export function MySubjectsScreen({ service = classTeacherService, syncNow = trig
             timetable.
           </Text>
         </View>
-        {classList.length === 0 && pull.loadFailure !== null ? (
-          <LoadFailedView what="your classes" onRetry={() => void pull.refresh()} />
+        {classList.length === 0 && isUnloaded(pull) ? (
+          <UnloadedView what="your classes" state={pull} onRetry={pull.refresh} />
         ) : classList.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="school-outline" size={48} color={colors.muted} />

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { deleteSubjectAssignments } from '@/db/repositories/academic-repository';
 import type { SubjectAssignment } from '@/db/repositories/subject-assignments-readers';
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
 import { createLogger } from '@/shared/logger';
+import { useWriteAction, writeFailureText, type WriteActionOptions } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { ClassTeacherService } from '../class-teacher-service';
@@ -30,6 +31,19 @@ interface EditorInput {
   hideModal: () => void;
 }
 
+const SAVE_WRITE: WriteActionOptions = {
+  key: 'class-subjects:save',
+  failure: 'Failed to save.',
+  unconfirmed: 'that the subjects were saved',
+  entities: ['subject_assignments'],
+};
+const REMOVE_WRITE: WriteActionOptions = {
+  key: 'class-subjects:remove',
+  failure: 'Failed to remove.',
+  unconfirmed: 'that the subject was removed',
+  entities: ['subject_assignments'],
+};
+
 /** Forgets rows locally that the server dropped; a failure only delays that until the rows are read again. */
 async function forget(tenantId: string, nationalId: string, ids: string[]): Promise<void> {
   try {
@@ -41,7 +55,8 @@ async function forget(tenantId: string, nationalId: string, ids: string[]): Prom
 
 /**
  * The subjects editor of one class at a time: the chosen subject ids in the order they were added (imported
- * ones locked in), one save or removal at a time, and the cache brought in line with what the server kept.
+ * ones locked in), one save or removal at a time, each sent once (a lost answer is said to be unconfirmed and
+ * syncs the assignments), and the cache brought in line with what the server kept.
  */
 export function useSubjectEditor({
   service,
@@ -56,8 +71,12 @@ export function useSubjectEditor({
 }: EditorInput) {
   const [openClassId, setOpenClassId] = useState<string | null>(null);
   const [selected, setSelected] = useState<string[]>([]);
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
+  const saveWrite = useWriteAction(
+    (classId: string, ids: string[]) => service.assignSubjects(nationalId, classId, ids),
+    SAVE_WRITE,
+  );
+  const removeWrite = useWriteAction((id: string) => service.removeSubject(nationalId, id), REMOVE_WRITE);
+  const saving = saveWrite.sending || removeWrite.sending;
 
   const ofClass = (classId: string) => assignments.filter((entry) => entry.classId === classId);
   const isLocked = (classId: string, subjectId: string) =>
@@ -76,43 +95,29 @@ export function useSubjectEditor({
     setSelected((ids) => (ids.includes(subjectId) ? ids.filter((id) => id !== subjectId) : [...ids, subjectId]));
   };
 
-  /** Runs one request at a time: a press while one runs is ignored. */
-  const once = async (work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      await work();
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
+  const send = async (classId: string, ids: string[]) => {
+    if (removeWrite.sending) return;
+    const result = await saveWrite.run(classId, ids);
+    if (result === null) return;
+    if (!result.success) {
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(result, SAVE_WRITE) });
+      return;
     }
+    // Each save is a write of its own: the editor closes, and the next one opened may save again.
+    saveWrite.reset();
+    // The save replaces the class's whole list, so the rows of subjects not sent are gone on the server.
+    await forget(
+      tenantId,
+      nationalId,
+      ofClass(classId)
+        .filter((entry) => !ids.includes(entry.subjectId))
+        .map((entry) => entry.id),
+    );
+    await reload();
+    syncNow().catch((error: unknown) => log.warn('Sync after saving subjects failed:', error));
+    close();
+    showModal({ type: 'success', title: 'Saved', message: 'Subject assignments updated.' });
   };
-
-  const send = (classId: string, ids: string[]) =>
-    once(async () => {
-      try {
-        const result = await service.assignSubjects(nationalId, classId, ids);
-        if (!result.success) {
-          showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to save.' });
-          return;
-        }
-        // The save replaces the class's whole list, so the rows of subjects not sent are gone on the server.
-        await forget(
-          tenantId,
-          nationalId,
-          ofClass(classId)
-            .filter((entry) => !ids.includes(entry.subjectId))
-            .map((entry) => entry.id),
-        );
-        await reload();
-        syncNow().catch((error: unknown) => log.warn('Sync after saving subjects failed:', error));
-        close();
-        showModal({ type: 'success', title: 'Saved', message: 'Subject assignments updated.' });
-      } catch {
-        showModal({ type: 'error', title: 'Error', message: 'Network error. Please try again.' });
-      }
-    });
 
   const save = () => {
     if (openClassId === null || !nationalId) return;
@@ -129,21 +134,19 @@ export function useSubjectEditor({
     });
   };
 
-  const sendRemoval = (assignment: SubjectAssignment) =>
-    once(async () => {
-      try {
-        const result = await service.removeSubject(nationalId, assignment.id);
-        if (!result.success) {
-          showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to remove.' });
-          return;
-        }
-        hideModal();
-        await forget(tenantId, nationalId, [assignment.id]);
-        await reload();
-      } catch {
-        showModal({ type: 'error', title: 'Error', message: 'Network error.' });
-      }
-    });
+  const sendRemoval = async (assignment: SubjectAssignment) => {
+    if (saveWrite.sending) return;
+    const result = await removeWrite.run(assignment.id);
+    if (result === null) return;
+    if (!result.success) {
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(result, REMOVE_WRITE) });
+      return;
+    }
+    removeWrite.reset();
+    hideModal();
+    await forget(tenantId, nationalId, [assignment.id]);
+    await reload();
+  };
 
   const remove = (assignment: SubjectAssignment) => {
     if (saving) return;

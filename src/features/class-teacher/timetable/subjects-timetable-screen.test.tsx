@@ -59,7 +59,7 @@ const selectedTab = () =>
     );
 
 it("opens on today's day with the lesson under way marked, and tells a day without lessons by its full name", async () => {
-  await showAt('2026-03-04T10:39:00Z');
+  await showAt('2026-03-04T10:39:00+03:00');
   expect(selectedTab()).toHaveTextContent('Wed');
   expect(screen.getAllByText(/^(English|Science)$/).map((node) => node.props.children as string)).toEqual([
     'English',
@@ -78,7 +78,7 @@ it("opens on today's day with the lesson under way marked, and tells a day witho
 });
 
 it('opens on the whole week at the weekend, with no day marked today', async () => {
-  await showAt('2026-03-07T10:15:00Z');
+  await showAt('2026-03-07T10:15:00+03:00');
   expect(selectedTab()).toHaveTextContent('All');
   expect(screen.getByText('Monday')).toBeTruthy();
   expect(screen.queryByText('Today')).toBeNull();
@@ -103,7 +103,7 @@ it('a pull syncs the timetable before it reads it again, so a lesson added at th
     ]);
     return true;
   });
-  await showAt('2026-03-04T07:00:00Z');
+  await showAt('2026-03-04T07:00:00+03:00');
   await act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
   await waitUntil(() => expect(screen.getByText('Music')).toBeTruthy());
   expect(synced).toEqual(['timetable']);

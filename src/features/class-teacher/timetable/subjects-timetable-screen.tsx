@@ -8,9 +8,9 @@ import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import Card from '@/ui/card';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TintedBadge } from '@/ui/tinted-badge';
 
@@ -73,8 +73,8 @@ export function SubjectsTimetableScreen() {
         <Text style={[styles.errorText, { color: colors.danger }]}>{timetable.error.message}</Text>
       </Card>
     );
-  } else if (shown.length === 0 && pull.loadFailure !== null) {
-    body = <LoadFailedView what="the timetable" onRetry={() => void pull.refresh()} />;
+  } else if (shown.length === 0 && isUnloaded(pull)) {
+    body = <UnloadedView what="the timetable" state={pull} onRetry={pull.refresh} />;
   } else if (shown.length === 0) {
     body = (
       <View style={styles.centre}>

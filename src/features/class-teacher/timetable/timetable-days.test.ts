@@ -2,15 +2,15 @@ import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repo
 
 import { getTodayDay, isCurrentPeriod, visibleSlots } from './timetable-days';
 
-// Tests run in UTC, so these instants are also the device's local times.
+// Times at school (Nairobi, UTC+3); the tests run with the phone in UTC.
 const at = (iso: string) => jest.useFakeTimers({ now: Date.parse(iso) });
 afterEach(() => jest.useRealTimers());
 
 it.each([
-  ['2026-03-02T08:00:00Z', 'Monday'],
-  ['2026-03-06T23:59:00Z', 'Friday'],
-  ['2026-03-07T10:00:00Z', 'All'],
-  ['2026-03-08T10:00:00Z', 'All'],
+  ['2026-03-02T08:00:00+03:00', 'Monday'],
+  ['2026-03-06T23:59:00+03:00', 'Friday'],
+  ['2026-03-06T21:00:00Z', 'All'],
+  ['2026-03-08T10:00:00+03:00', 'All'],
 ])('on %s the day is %s', (iso, day) => {
   at(iso);
   expect(getTodayDay()).toBe(day);
@@ -28,7 +28,7 @@ it.each<[string, string, string, boolean]>([
   ['ten:00', '11:00', '10:30', false],
   ['10:00', '11h', '10:30', false],
 ])('%s to %s at %s is current: %s', (start, end, clock, current) => {
-  at(`2026-03-04T${clock}:30Z`);
+  at(`2026-03-04T${clock}:30+03:00`);
   expect(isCurrentPeriod(start, end)).toBe(current);
 });
 

@@ -1,4 +1,5 @@
 import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
+import { nairobiWallClock } from '@/shared/time';
 
 /** The school days, in week order; stored slots name their day by exactly these words. */
 export const SCHOOL_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] as const;
@@ -11,9 +12,9 @@ export const DAY_TABS: readonly { key: string; label: string }[] = [
   ...SCHOOL_DAYS.map((day) => ({ key: day, label: day.slice(0, 3) })),
 ];
 
-/** Today's school day on the device clock, or null on Saturday and Sunday. */
+/** Today's school day in Nairobi, or null on Saturday and Sunday. */
 export function todaySchoolDay(): string | null {
-  const weekday = new Date().getDay();
+  const weekday = nairobiWallClock().getDay();
   return weekday >= 1 && weekday <= 5 ? SCHOOL_DAYS[weekday - 1] : null;
 }
 
@@ -34,12 +35,12 @@ export function minutesOfDay(time: string): number | null {
   return h * 60 + (Number.isNaN(m) ? 0 : m);
 }
 
-/** True from the lesson's first minute up to, not including, its end minute on the device clock. */
+/** True from the lesson's first minute up to, not including, its end minute on the school's (Nairobi) clock. */
 export function isCurrentPeriod(startTime: string, endTime: string): boolean {
   const start = minutesOfDay(startTime);
   const end = minutesOfDay(endTime);
   if (start === null || end === null) return false;
-  const now = new Date();
+  const now = nairobiWallClock();
   const minute = now.getHours() * 60 + now.getMinutes();
   return start <= minute && minute < end;
 }

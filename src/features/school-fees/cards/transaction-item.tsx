@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { filledTextOr, numberOr, type Output, scalarText, text, v } from '@/shared/schema';
 import { capitalizeWords } from '@/shared/text-case';
+import { SCHOOL_TIME_ZONE } from '@/shared/time';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
@@ -37,7 +38,7 @@ const dateText = (text: string) => {
   const date = new Date(text);
   return Number.isNaN(date.getTime())
     ? text
-    : date.toLocaleDateString('en-KE', { day: 'numeric', month: 'short', year: 'numeric' });
+    : date.toLocaleDateString('en-KE', { day: 'numeric', month: 'short', year: 'numeric', timeZone: SCHOOL_TIME_ZONE });
 };
 
 /** One fee transaction: description, child, date, whole-shilling amount and status. */

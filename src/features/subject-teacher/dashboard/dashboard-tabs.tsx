@@ -9,6 +9,7 @@ import { tint } from '@/ui/tint';
 import { MyClassesCard, TodayScheduleCard, WeeklyStatsCard } from '../cards';
 import { CardTitle } from '../cards/card-title';
 import { EmptyBlock } from '@/ui/empty-block';
+import { nairobiWallClock } from '@/shared/time';
 import { dateLine, subjectTotals } from './dashboard-model';
 import { QuickActions } from './quick-actions';
 
@@ -17,7 +18,7 @@ export function TodayTab({ classes, subjects }: { classes: readonly TeachingClas
   const colors = useColors();
   return (
     <View>
-      <Text style={[styles.date, { color: colors.textSecondary }]}>{dateLine(new Date())}</Text>
+      <Text style={[styles.date, { color: colors.textSecondary }]}>{dateLine(nairobiWallClock())}</Text>
       {subjects.length > 0 ? (
         <View style={styles.badges}>
           {subjects.map((subject) => (

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertDiaryReplies } from '@/db/repositories/diary-replies-repository';
 import { upsertDiaryEntries } from '@/db/repositories/diary-repository';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
 import { makeTestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
@@ -137,6 +138,36 @@ it('sends one reply however often the button is pressed while sending', async ()
   await waitUntil(() => expect(screen.getByPlaceholderText('Type a reply...').props.value).toBe(''));
   expect(server.requests).toHaveLength(1);
 });
+
+it.each<[string, { destroy: true } | { body: { success: true } }, string | null]>([
+  ['taken', { body: { success: true } }, null],
+  ['lost', { destroy: true }, 'We could not confirm that your reply was sent. Check before trying again.'],
+])(
+  'syncs the replies after a reply whose answer was %s, and says when it may not have been sent',
+  async (_case, answer, warning) => {
+    const syncs: string[] = [];
+    setEntitySyncTrigger(async (key) => {
+      syncs.push(key);
+      return true;
+    });
+    server.on('POST', REPLY_PATH, answer);
+    try {
+      await show();
+      openThread('Maths test on Friday');
+      fireEvent.changeText(screen.getByPlaceholderText('Type a reply...'), 'Noted');
+      fireEvent.press(sendButton());
+      await waitUntil(() => expect(syncs).toEqual(['diary_replies']));
+      if (warning === null) {
+        await waitUntil(() => expect(screen.getByPlaceholderText('Type a reply...').props.value).toBe(''));
+      } else {
+        await waitUntil(() => screen.getByText(warning));
+        expect(screen.getByPlaceholderText('Type a reply...').props.value).toBe('Noted');
+      }
+    } finally {
+      resetSyncTriggersForTests();
+    }
+  },
+);
 
 it('drops the typed text when another thread is opened', async () => {
   await show();

@@ -8,8 +8,8 @@ import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, radii, spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -70,8 +70,8 @@ export function DiaryRepliesScreen({ service = subjectTeacherService }: { servic
           </>
         }
         ListEmptyComponent={
-          threads.isLoading || threads.error ? null : pull.loadFailure !== null ? (
-            <LoadFailedView what="the diary replies" onRetry={() => void pull.refresh()} />
+          threads.isLoading || threads.error ? null : isUnloaded(pull) ? (
+            <UnloadedView what="the diary replies" state={pull} onRetry={pull.refresh} />
           ) : (
             <EmptyBlock
               icon="chatbubbles-outline"

@@ -9,9 +9,9 @@ import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { HomeworkCard } from '../cards';
@@ -87,8 +87,8 @@ export function HomeworkListScreen() {
                 </Text>
               </Card>
             ) : null}
-            {!homework.isLoading && !homework.error && shown.length === 0 && pull.loadFailure !== null ? (
-              <LoadFailedView what="the homework" onRetry={() => void pull.refresh()} />
+            {!homework.isLoading && !homework.error && shown.length === 0 && isUnloaded(pull) ? (
+              <UnloadedView what="the homework" state={pull} onRetry={pull.refresh} />
             ) : !homework.isLoading && !homework.error && shown.length === 0 ? (
               <EmptyBlock
                 icon="document-text-outline"

@@ -9,14 +9,15 @@ import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { EmptyBlock } from '@/ui/empty-block';
 
 import { useSubjectColors } from '../subject-colors';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
+import { nairobiWallClock } from '@/shared/time';
 import { renderSlotCard } from './slot-card';
 import { getTodayDayName, groupSlotsBySubject, inWeekOrder, isRunningNow, WEEKDAYS } from './timetable-clock';
 
@@ -100,7 +101,7 @@ function SubjectGroups({ slots, now }: { slots: readonly SubjectTeacherTimetable
  * The teacher's week from the cache, one weekday at a time or by subject, with the running lesson marked. Today
  * and now are read from `clock` at each drawing.
  */
-export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: () => Date }) {
+export function SubjectsTimetableScreen({ clock = () => nairobiWallClock() }: { clock?: () => Date }) {
   const colors = useColors();
   const back = useScreenBack();
   const { nationalId, tenantId, missing } = useTeacherIdentity();
@@ -132,8 +133,8 @@ export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: 
         <Text style={[styles.errorText, { color: colors.danger }]}>{timetable.error.message}</Text>
       </Card>
     );
-  } else if (slots.length === 0 && pull.loadFailure !== null) {
-    content = <LoadFailedView what="the timetable" onRetry={() => void pull.refresh()} />;
+  } else if (slots.length === 0 && isUnloaded(pull)) {
+    content = <UnloadedView what="the timetable" state={pull} onRetry={pull.refresh} />;
   } else if (mode === 'subject') {
     content = <SubjectGroups slots={slots} now={now} />;
   } else {

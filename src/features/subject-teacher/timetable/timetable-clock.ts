@@ -1,12 +1,13 @@
 import type { SubjectTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
+import { nairobiWallClock } from '@/shared/time';
 
 /** The weekdays of the day tabs, in order. */
 export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] as const;
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-/** Today's weekday on the device clock and zone, "Monday" to "Sunday". */
-export function getTodayDayName(now: Date = new Date()): string {
+/** Today's weekday at school (Nairobi), "Monday" to "Sunday"; `now` is a school wall-clock time. */
+export function getTodayDayName(now: Date = nairobiWallClock()): string {
   return DAY_NAMES[now.getDay()];
 }
 
@@ -19,8 +20,8 @@ export function minutesOf(time: string): number | null {
   return Number.isNaN(h) || Number.isNaN(m) ? null : h * 60 + m;
 }
 
-/** True while the device clock's minute lies in [start, end); never for unreadable times or an end not after the start. */
-export function isCurrentPeriod(startTime: string, endTime: string, now: Date = new Date()): boolean {
+/** True while the school clock's minute lies in [start, end); never for unreadable times or an end not after the start. */
+export function isCurrentPeriod(startTime: string, endTime: string, now: Date = nairobiWallClock()): boolean {
   const start = minutesOf(startTime);
   const end = minutesOf(endTime);
   if (start === null || end === null || end <= start) return false;
@@ -31,7 +32,7 @@ export function isCurrentPeriod(startTime: string, endTime: string, now: Date = 
 /** A slot runs now: its own day is today and the clock lies inside its times. */
 export function isRunningNow(
   slot: Pick<SubjectTeacherTimetableSlot, 'day' | 'startTime' | 'endTime'>,
-  now: Date = new Date(),
+  now: Date = nairobiWallClock(),
 ): boolean {
   return slot.day === getTodayDayName(now) && isCurrentPeriod(slot.startTime, slot.endTime, now);
 }

@@ -182,7 +182,7 @@ it.each<[string, ScriptedAnswer, Steps, string]>([
     'a device release whose connection drops',
     { destroy: true },
     ['Release device', 'Release'],
-    'We could not confirm that the server received this. Check before trying again.',
+    'We could not confirm that the device was released. Check before trying again.',
   ],
 ])('a failure shows %s', async (_case, answer, steps, message) => {
   answerCommands(answer);

@@ -19,7 +19,7 @@ export function useBusActions(
   showModal: (config: ThemedModalConfig) => void,
   refreshBus: () => Promise<void>,
 ) {
-  const { busy, run, confirm } = useBusCommands(showModal, refreshBus);
+  const { busy, run, confirm } = useBusCommands(regNo, showModal, refreshBus);
   const [driverPickerOpen, setDriverPickerOpen] = useState(false);
   const [routePickerOpen, setRoutePickerOpen] = useState(false);
   const [roundRoute, setRoundRoute] = useState<RouteChoice | null>(null);
@@ -41,6 +41,7 @@ export function useBusActions(
           send: () => commands.forceRelease(regNo),
           success: 'Active trips ended. Routes preserved.',
           failure: 'Failed to end trips',
+          unconfirmed: 'that the trips were ended',
         },
       ),
     [commands, confirm, regNo],
@@ -72,6 +73,7 @@ export function useBusActions(
           send: () => commands.releaseDevice(regNo),
           success: 'Device released',
           failure: 'Failed to release device',
+          unconfirmed: 'that the device was released',
           clientError: true,
         },
       ),
@@ -86,6 +88,7 @@ export function useBusActions(
           send: () => commands.unassignDriver(regNo),
           success: 'Driver unassigned',
           failure: 'Failed to unassign driver',
+          unconfirmed: 'that the driver was unassigned',
         },
       ),
     [commands, confirm, regNo],
@@ -103,6 +106,7 @@ export function useBusActions(
           send: () => commands.unassignRoute(regNo, route.routeId, round?.roundId),
           success: 'Route unassigned',
           failure: 'Failed to unassign route',
+          unconfirmed: 'that the route was unassigned',
         },
       ),
     [commands, confirm, regNo],
@@ -114,6 +118,7 @@ export function useBusActions(
         send: () => commands.assignDriver(regNo, driver.id),
         success: 'Driver assigned successfully',
         failure: 'Failed to assign driver',
+        unconfirmed: 'that the driver was assigned',
         onDone: () => setDriverPickerOpen(false),
       }),
     [commands, regNo, run],
@@ -125,6 +130,7 @@ export function useBusActions(
         send: () => commands.assignRoute(regNo, route.id, round?.id),
         success: 'Route assigned successfully',
         failure: 'Failed to assign route',
+        unconfirmed: 'that the route was assigned',
         onDone: closeRoutePickers,
       }),
     [closeRoutePickers, commands, regNo, run],

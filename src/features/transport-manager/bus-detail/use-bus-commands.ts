@@ -1,16 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { errorMessage } from '@/shared/error-text';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ApiResponse } from '@/types/api-response';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import { flagTest } from '../fleet-commands';
+import { busWriteKey, fleetWrite, fleetWriteOptions, type FleetTexts } from '../fleet-write';
 
-export interface BusCommand {
+export interface BusCommand extends FleetTexts {
   send: () => Promise<ApiResponse>;
   success: string;
-  /** The fixed text of a failure without a reason. */
-  failure: string;
   /** Whether the client's own failure text comes before the fixed text (the device release). */
   clientError?: boolean;
   /** Runs after a success, before the bus is read again. */
@@ -24,38 +23,37 @@ export interface Confirmation {
 }
 
 /**
- * The commands of one bus, one at a time: while one runs every other start, the dialog's verb button
- * included, sends nothing. Done only when the answer's own flag says so; then the success dialog and a
- * re-read of the bus, else the failure dialog with the server's reason where there is one.
+ * The commands of one bus, one at a time: while one is sent, from here or any other screen, every other start,
+ * the dialog's verb button included, sends nothing. Done only when the answer's own flag says so; then the
+ * success dialog and a re-read of the bus, else the failure dialog with the server's reason where there is one,
+ * or the warning that a lost answer could not be confirmed.
  */
-export function useBusCommands(showModal: (config: ThemedModalConfig) => void, refreshBus: () => Promise<void>) {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+export function useBusCommands(
+  regNo: string,
+  showModal: (config: ThemedModalConfig) => void,
+  refreshBus: () => Promise<void>,
+) {
+  const write = useWriteAction(
+    (command: BusCommand) => fleetWrite(command.send, flagTest, { clientError: command.clientError }),
+    fleetWriteOptions(busWriteKey(regNo), { failure: 'Failed to change the bus', unconfirmed: 'the change' }),
+  );
+  const { run: send, reset } = write;
 
   const run = useCallback(
     async (command: BusCommand) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      const fail = (message: string) => showModal({ type: 'error', title: 'Error', message });
-      try {
-        const response = await command.send();
-        const outcome = flagTest(response);
-        if (outcome.done) {
-          showModal({ type: 'success', title: 'Success', message: command.success });
-          command.onDone?.();
-          void refreshBus();
-        } else {
-          fail(outcome.reason ?? ((command.clientError && response.error) || command.failure));
-        }
-      } catch (error) {
-        fail(errorMessage(error) ?? command.failure);
-      } finally {
-        running.current = false;
-        setBusy(false);
+      const answer = await send(command);
+      if (answer === null) return;
+      // Each command of the bus is a write of its own: the next one may follow this answer.
+      reset();
+      if (answer.success) {
+        showModal({ type: 'success', title: 'Success', message: command.success });
+        command.onDone?.();
+        void refreshBus();
+      } else {
+        showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, command) });
       }
     },
-    [refreshBus, showModal],
+    [refreshBus, reset, send, showModal],
   );
 
   /** Asks first; the confirmation stays on screen until the result dialog takes its place. */
@@ -73,5 +71,5 @@ export function useBusCommands(showModal: (config: ThemedModalConfig) => void, r
     [run, showModal],
   );
 
-  return { busy, run, confirm };
+  return { busy: write.sending, run, confirm };
 }

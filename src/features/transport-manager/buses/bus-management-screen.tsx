@@ -5,18 +5,19 @@ import { getBusesForTransportManager } from '@/db/repositories/fleet-readers';
 import { useTenantId } from '@/session/use-auth';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import {} from '@/theme';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { fleetCommands, flagTest, type FleetCommands } from '../fleet-commands';
 import { FleetListScreen } from '../fleet-list-screen';
 import { busDetailPath } from '../fleet-status';
-import { useRunningSet } from '../use-running-set';
+import { fleetWrite, fleetWriteOptions, useWritesInFlight } from '../fleet-write';
 import { FleetBusCard } from './fleet-bus-card';
 import { filterBuses } from './bus-search';
 
-const FAILED = 'Failed to release device';
+const TEXTS = { failure: 'Failed to release device', unconfirmed: 'that the device was released' };
+const releaseKey = (regNo: string) => `fleet:release-device:${regNo}`;
 
 /** Every bus of the school, searchable, with a device release on each card and the way to its detail. */
 export function BusManagementScreen({ commands = fleetCommands }: { commands?: Pick<FleetCommands, 'releaseDevice'> }) {
@@ -27,25 +28,35 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterBuses(buses.data ?? [], search), [buses.data, search]);
   const { showModal, modalConfig } = useThemedModal();
-  const releases = useRunningSet();
+  // The bus whose release is being confirmed: its write is the one the dialog's button sends.
+  const [target, setTarget] = useState('');
+  const release = useWriteAction(
+    (regNo: string) => fleetWrite(() => commands.releaseDevice(regNo), flagTest),
+    fleetWriteOptions(releaseKey(target), TEXTS),
+  );
+  const releasing = useWritesInFlight(shown.map((bus) => releaseKey(bus.regNo)));
   const { refresh } = buses;
+  const { run, reset } = release;
 
-  const release = useCallback(
+  const send = useCallback(
     async (regNo: string) => {
-      try {
-        if (!flagTest(await commands.releaseDevice(regNo)).done) throw new Error(FAILED);
+      const answer = await run(regNo);
+      if (answer === null) return;
+      if (answer.success) {
         void refresh();
         showModal({ type: 'success', title: 'Success', message: `Device released from bus ${regNo}` });
-      } catch {
-        // The list gives no server reason: every failure reads the same.
-        showModal({ type: 'error', title: 'Error', message: FAILED });
+      } else {
+        // The list gives no server reason: a refusal reads the fixed text, a lost answer its warning.
+        showModal({ type: 'error', title: 'Error', message: writeFailureText({ ...answer, error: null }, TEXTS) });
       }
     },
-    [commands, refresh, showModal],
+    [refresh, run, showModal],
   );
 
   const handleReleaseBus = useCallback(
-    (regNo: string) =>
+    (regNo: string) => {
+      setTarget(regNo);
+      reset();
       showModal({
         type: 'warning',
         title: 'Release Device',
@@ -53,9 +64,10 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
         showCancel: true,
         cancelText: 'Cancel',
         confirmText: 'Release',
-        onConfirm: () => void releases.run(regNo, () => release(regNo)),
-      }),
-    [release, releases, showModal],
+        onConfirm: () => void send(regNo),
+      });
+    },
+    [reset, send, showModal],
   );
 
   return (
@@ -74,7 +86,7 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
         <FleetBusCard
           key={`${bus.regNo}-${index}`}
           bus={bus}
-          releasing={releases.running.has(bus.regNo)}
+          releasing={releasing.has(releaseKey(bus.regNo))}
           onRelease={() => handleReleaseBus(bus.regNo)}
           onManage={() => router.push(busDetailPath(bus.regNo))}
         />

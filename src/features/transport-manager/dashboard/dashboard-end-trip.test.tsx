@@ -1,24 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertBuses, upsertScanLogs, upsertTripHistory } from '@/db/repositories/transport-writers';
-import { SocketService } from '@/realtime/socket-service';
 import { getNairobiToday } from '@/shared/time';
 import type { CacheRow } from '@/types/cache-row';
-import { fleetScreens } from '@testing/fleet-screen';
+import { cacheOnlySocket, fleetScreens } from '@testing/fleet-screen';
 import type { ScriptedAnswer } from '@testing/http-server';
 import { makeStaffUser } from '@testing/staff-screen';
 import { waitUntil } from '@testing/wait-until';
 
 import { TransportManagerDashboard } from './transport-manager-dashboard';
-
-/** No socket address: the dashboard works from the cache alone. */
-const offlineSocket = () =>
-  new SocketService({
-    getSocketUrl: async () => '',
-    readAccessToken: async () => null,
-    logEvent: async () => undefined,
-    writeScanLogs: async () => undefined,
-  });
 
 const trip = (id: string, status: string, overrides: CacheRow = {}): CacheRow => ({
   id: `row-${id}`,
@@ -39,7 +29,7 @@ const trip = (id: string, status: string, overrides: CacheRow = {}): CacheRow =>
 async function show(user = makeStaffUser()) {
   await fleet.open(
     '/transport_manager/index',
-    (commands) => <TransportManagerDashboard commands={commands} socket={offlineSocket()} />,
+    (commands) => <TransportManagerDashboard commands={commands} socket={cacheOnlySocket()} />,
     { url: '/transport_manager', user },
   );
   await waitUntil(() => expect(screen.queryByText('Loading fleet data...')).toBeNull());

@@ -1,11 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { errorMessage } from '@/shared/error-text';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { LiveTrip } from '@/types/transport-dashboard';
 
 import { flagTest, type FleetCommands } from '../fleet-commands';
+import { fleetWrite, fleetWriteOptions } from '../fleet-write';
 
-const FAILED = 'Failed to end trip';
+const TEXTS = { failure: 'Failed to end trip', unconfirmed: 'that the trip was ended' };
 
 export interface EndTrip {
   /** The trip whose end is being confirmed, or null when the dialog is closed. */
@@ -17,8 +18,9 @@ export interface EndTrip {
 }
 
 /**
- * The "End Trip" confirmation: one request at a time; done only when the answer's own flag says so, after
- * which `onEnded` runs. A failure keeps the trip selected and shows the server's reason, else the fixed text.
+ * The "End Trip" confirmation: one request per trip at a time; done only when the answer's own flag says so,
+ * after which `onEnded` runs. A failure keeps the trip selected and shows the server's reason, else the fixed
+ * text, or the warning that a lost answer could not be confirmed.
  */
 export function useEndTrip(
   commands: Pick<FleetCommands, 'endTrip'>,
@@ -26,28 +28,23 @@ export function useEndTrip(
   showError: (message: string) => void,
 ): EndTrip {
   const [selected, setSelected] = useState<LiveTrip | null>(null);
-  const [ending, setEnding] = useState(false);
-  const running = useRef(false);
+  const write = useWriteAction(
+    (tripId: string) => fleetWrite(() => commands.endTrip(tripId), flagTest),
+    fleetWriteOptions(`fleet:end-trip:${selected?.tripId ?? ''}`, TEXTS),
+  );
+  const { run } = write;
 
   const confirm = useCallback(async () => {
-    if (!selected || running.current) return;
-    running.current = true;
-    setEnding(true);
-    try {
-      const outcome = flagTest(await commands.endTrip(selected.tripId));
-      if (outcome.done) {
-        setSelected(null);
-        onEnded();
-      } else {
-        showError(outcome.reason ?? FAILED);
-      }
-    } catch (error) {
-      showError(errorMessage(error) ?? FAILED);
-    } finally {
-      running.current = false;
-      setEnding(false);
+    if (!selected) return;
+    const answer = await run(selected.tripId);
+    if (answer === null) return;
+    if (answer.success) {
+      setSelected(null);
+      onEnded();
+    } else {
+      showError(writeFailureText(answer, TEXTS));
     }
-  }, [commands, onEnded, selected, showError]);
+  }, [onEnded, run, selected, showError]);
 
-  return { selected, ending, select: setSelected, cancel: () => setSelected(null), confirm };
+  return { selected, ending: write.sending, select: setSelected, cancel: () => setSelected(null), confirm };
 }

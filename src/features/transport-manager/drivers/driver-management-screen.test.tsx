@@ -55,7 +55,11 @@ it.each<[string, ScriptedAnswer, string]>([
     'This bus has no driver',
   ],
   ['a 2xx without the flag', { body: { message: 'ok' } }, 'Failed to unassign driver'],
-  ['a dropped connection', { destroy: true }, 'Failed to unassign driver'],
+  [
+    'a dropped connection',
+    { destroy: true },
+    'We could not confirm that the driver was unassigned. Check before trying again.',
+  ],
 ])('an unassign answered with %s', async (_case, answer, message) => {
   fleet.server.on('DELETE', '*', answer);
   await show();

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getDriversForTransportManager } from '@/db/repositories/fleet-readers';
-import { errorMessage } from '@/shared/error-text';
 import { useTenantId } from '@/session/use-auth';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { FleetDriver } from '@/types/fleet';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -14,11 +14,11 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { fleetCommands, flagTest, type FleetCommands } from '../fleet-commands';
 import { FleetListScreen } from '../fleet-list-screen';
-import { useRunningSet } from '../use-running-set';
+import { busWriteKey, fleetWrite, fleetWriteOptions, useWritesInFlight } from '../fleet-write';
 import { DriverCard } from './driver-card';
 import { groupDrivers } from './driver-groups';
 
-const FAILED = 'Failed to unassign driver';
+const TEXTS = { failure: 'Failed to unassign driver', unconfirmed: 'that the driver was unassigned' };
 
 /** The school's drivers, on a bus or available, searchable, with an unassign on each assigned driver. */
 export function DriverManagementScreen({
@@ -36,31 +36,37 @@ export function DriverManagementScreen({
   const [search, setSearch] = useState('');
   const { assigned, available } = useMemo(() => groupDrivers(drivers.data ?? [], search), [drivers.data, search]);
   const { showModal, modalConfig } = useThemedModal();
-  const unassigns = useRunningSet();
+  // The bus whose driver is being removed: its write is the one the dialog's button sends.
+  const [target, setTarget] = useState('');
+  const unassignWrite = useWriteAction(
+    (regNo: string) => fleetWrite(() => commands.unassignDriver(regNo), flagTest),
+    fleetWriteOptions(busWriteKey(target), TEXTS),
+  );
+  const busKeys = [...assigned, ...available].map((driver) => busWriteKey(driver.assignedBus?.regNo ?? ''));
+  const unassigning = useWritesInFlight(busKeys);
   const { refresh } = drivers;
+  const { run, reset } = unassignWrite;
 
   const unassign = useCallback(
     async (regNo: string) => {
-      const fail = (message: string) => showModal({ type: 'error', title: 'Error', message });
-      try {
-        const outcome = flagTest(await commands.unassignDriver(regNo));
-        if (!outcome.done) {
-          fail(outcome.reason ?? FAILED);
-          return;
-        }
+      const answer = await run(regNo);
+      if (answer === null) return;
+      if (answer.success) {
         showModal({ type: 'success', title: 'Success', message: 'Driver unassigned' });
         void refresh();
-      } catch (error) {
-        fail(errorMessage(error) ?? FAILED);
+      } else {
+        showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, TEXTS) });
       }
     },
-    [commands, refresh, showModal],
+    [refresh, run, showModal],
   );
 
   const handleUnassignDriver = useCallback(
     (driver: FleetDriver) => {
       const bus = driver.assignedBus;
       if (!bus) return;
+      setTarget(bus.regNo);
+      reset();
       showModal({
         type: 'warning',
         title: 'Unassign Driver',
@@ -68,10 +74,10 @@ export function DriverManagementScreen({
         showCancel: true,
         cancelText: 'Cancel',
         confirmText: 'Unassign',
-        onConfirm: () => void unassigns.run(driver.id, () => unassign(bus.regNo)),
+        onConfirm: () => void unassign(bus.regNo),
       });
     },
-    [showModal, unassign, unassigns],
+    [reset, showModal, unassign],
   );
 
   const group = (title: string, members: FleetDriver[]) =>
@@ -82,7 +88,7 @@ export function DriverManagementScreen({
           <DriverCard
             key={driver.id}
             driver={driver}
-            unassigning={unassigns.running.has(driver.id)}
+            unassigning={driver.assignedBus !== null && unassigning.has(busWriteKey(driver.assignedBus.regNo))}
             onUnassign={() => handleUnassignDriver(driver)}
           />
         ))}

@@ -8,6 +8,7 @@ import { answerGate, type ScriptedAnswer } from '@testing/http-server';
 import { waitUntil } from '@testing/wait-until';
 
 import { OrphanedAssignmentsScreen } from './orphaned-assignments-screen';
+import { endAllMessage } from './use-orphaned-releases';
 
 const HOUR = 3_600_000;
 
@@ -77,7 +78,7 @@ it.each<[string, ScriptedAnswer, string]>([
   [
     'a dropped connection',
     { destroy: true },
-    'We could not confirm that the server received this. Check before trying again.',
+    'We could not confirm that the session was ended. Check before trying again.',
   ],
 ])('ending one session answered with %s', async (_case, answer, message) => {
   fleet.server.on('POST', '*', answer);
@@ -160,7 +161,11 @@ it('marks a bus on a live trip, leaves it out of "End All Sessions" and says a t
 
   expect(screen.getAllByText('On a trip')).toHaveLength(1);
   press('End All Sessions');
-  expect(screen.getByText(/^End sessions for 3 orphaned buses\?/)).toBeTruthy();
+  expect(
+    screen.getByText(
+      'End sessions for 3 orphaned buses?\n\nLeft out while a trip is still running: KAA 003C. End its session one by one.\n\nRoutes and device assignments will be preserved.',
+    ),
+  ).toBeTruthy();
   confirm();
   await waitUntil(() => screen.getByText('Released 3 buses'));
   expect(fleet.server.requests.map((request) => request.body)).toEqual([
@@ -169,4 +174,15 @@ it('marks a bus on a live trip, leaves it out of "End All Sessions" and says a t
 
   press('End Session of KAA 003C');
   expect(screen.getByText(/^KAA 003C is on a trip that is still running\./)).toBeTruthy();
+});
+
+it.each<[number, string[], string]>([
+  [1, [], 'End sessions for 1 orphaned bus?'],
+  [
+    2,
+    ['KAA 003C', 'KAA 004D'],
+    'End sessions for 2 orphaned buses?\n\nLeft out while a trip is still running: KAA 003C, KAA 004D. End their sessions one by one.',
+  ],
+])('the confirmation of ending %d sessions with %j on a trip', (count, leftOut, opening) => {
+  expect(endAllMessage(count, leftOut)).toBe(`${opening}\n\nRoutes and device assignments will be preserved.`);
 });

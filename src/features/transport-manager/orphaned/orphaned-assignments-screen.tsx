@@ -15,6 +15,7 @@ import { ErrorModal } from '@/ui/error-modal';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 import { SuccessModal } from '@/ui/success-modal';
+import type { OrphanedBus } from '@/types/transport-dashboard';
 
 import { fleetCommands, type FleetCommands } from '../fleet-commands';
 import { busDetailPath } from '../fleet-status';
@@ -22,6 +23,8 @@ import { OrphanedBusCard } from './orphaned-bus-card';
 import { useOrphanedReleases } from './use-orphaned-releases';
 
 /** Buses bound to a device with no driver or no activity for over a day, with their sessions to end. */
+const NO_BUSES: readonly OrphanedBus[] = [];
+
 export function OrphanedAssignmentsScreen({
   commands = fleetCommands,
 }: {
@@ -36,7 +39,7 @@ export function OrphanedAssignmentsScreen({
     deps: [tenantId],
   });
   const pull = usePullRefresh(['trip_history', 'buses', 'bus_route_rounds'], orphaned.refresh);
-  const releases = useOrphanedReleases(commands, orphaned.refresh);
+  const releases = useOrphanedReleases(commands, orphaned.refresh, orphaned.data ?? NO_BUSES);
 
   if (orphaned.isLoading) {
     return (

@@ -9,9 +9,9 @@ import { nairobiCalendarDay } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 import { tint } from '@/ui/tint';
@@ -110,8 +110,8 @@ export function TripHistoryScreen() {
                   onToggle={() => toggleRoute(route.routeId)}
                 />
               ))
-            ) : pull.loadFailure !== null ? (
-              <LoadFailedView what="the trips" onRetry={() => void pull.refresh()} />
+            ) : isUnloaded(pull) ? (
+              <UnloadedView what="the trips" state={pull} onRetry={pull.refresh} />
             ) : (
               <View style={styles.empty}>
                 <Ionicons name="car-outline" size={48} color={colors.muted} />

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifications } from '@/notifications/notification-context';
 import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pending-mark-read-operations';
+import { useScreenBack } from '@/session/screen-back';
 import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { createLogger } from '@/shared/logger';
@@ -13,8 +14,7 @@ import { spacing, useColors } from '@/theme';
 import { FilterChip } from '@/ui/filter-chip';
 import { LoadMoreButton } from '@/ui/load-more-button';
 import { NoticeLine } from '@/ui/notice-line';
-
-import { ScreenHeader } from '../screen-header';
+import { TitleBar } from '@/ui/title-bar';
 
 import { NotificationsTab } from './notifications-tab';
 import { type TransportScreenServices, transportScreenServices } from '../transport-screen-services';
@@ -34,6 +34,7 @@ export function RidewatchNotificationsScreen({
   services?: Pick<TransportScreenServices, 'feed'>;
 }) {
   const colors = useColors();
+  const back = useScreenBack();
   const params = useLocalSearchParams<{ studentId?: string; notificationId?: string }>();
   const routeStudentId = param(params.studentId);
   const notificationId = param(params.notificationId);
@@ -73,7 +74,7 @@ export function RidewatchNotificationsScreen({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenHeader title="Bus Alerts" />
+      <TitleBar banded title="Bus Alerts" onBack={back} />
       {students.length > 1 && (
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

@@ -113,6 +113,8 @@ it('shows the offline strip over a list, never over the empty state, and the spi
   );
   expect(screen.getByText("You're offline. Showing saved alerts.")).toBeTruthy();
   expect(screen.queryByText('Alerts')).toBeNull();
+  // Without its header the list counts the unread on the row of "Mark All Read", as the attendance alerts do.
+  expect(screen.getByText('1 unread')).toBeTruthy();
   expect(screen.getByText('Mark All Read')).toBeTruthy();
   view.rerender(<NotificationsTab notifications={[]} isLoading />);
   expect(screen.queryByText('No alerts yet')).toBeNull();

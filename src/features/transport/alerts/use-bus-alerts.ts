@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isOnlineForServices } from '@/api/online-rules';
+import { isOnlineNow } from '@/api/online-state';
 import { markRidewatchAlertRead } from '@/db/repositories/school-repository';
 import { useNotifications } from '@/notifications/notification-context';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import type { BusAlert } from '@/notifications/offline-alerts-types';
-import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { fields, read, v } from '@/shared/schema';
 import { type PullRefresh, usePullRefresh } from '@/sync/use-pull-refresh';
@@ -16,8 +15,6 @@ import { groupByChild, markedRead, mergeAlerts, newestFirst, toBusAlert, UNKNOWN
 
 const log = createLogger('RidewatchNotifications');
 export const RIDEWATCH_MODULE = 'ridewatch';
-
-const isOnlineNow = async () => isOnlineForServices(await platform('network').fetch());
 
 /** Marks the alerts read in the bell's cache table too, so that the bell counts them read after a restart. */
 async function markCachedRead(ids: readonly string[]): Promise<void> {

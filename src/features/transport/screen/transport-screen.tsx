@@ -3,14 +3,16 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { formatDistance } from '@/shared/distance';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { NoticeLine } from '@/ui/notice-line';
+import { TitleBar } from '@/ui/title-bar';
 
 import { LiveTab } from '../live/live-tab';
 import { REPORT_ISSUE_PATH } from '../live/quick-action-section';
-import { HeaderButton, ScreenHeader } from '../screen-header';
+import { HeaderButton } from '../header-button';
 import { ScanHistoryTab } from '../tabs/scan-history-tab';
 import { ScheduleTab } from '../tabs/schedule-tab';
 import { BusDetailsModal } from '../trip-details/bus-details-modal';
@@ -26,6 +28,7 @@ import { badgeText } from './use-student-alerts';
 export function RidewatchScreen({ services = transportScreenServices }: { services?: TransportScreenServices }) {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   const state = useTransportScreenState(services);
   const { tab, setTab, children, childList, selected, tracking, alerts } = state;
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -33,27 +36,29 @@ export function RidewatchScreen({ services = transportScreenServices }: { servic
   const record = tracking.trackingData;
 
   const header = (
-    <ScreenHeader title="Ride Watch">
-      <HeaderButton
-        icon="notifications-outline"
-        label="Bus alerts"
-        badge={badgeText(alerts.unreadCount)}
-        onPress={() => router.push('/modules/ridewatch/notifications')}
-      />
-      <HeaderButton
-        icon="chatbubble-ellipses-outline"
-        label="Feedback"
-        onPress={() => router.push(REPORT_ISSUE_PATH)}
-      />
-      {childList.length > 1 && (
+    <TitleBar banded title="Ride Watch" onBack={back}>
+      <View style={styles.headerButtons}>
         <HeaderButton
-          icon="people-outline"
-          label="Choose student"
-          badge={String(childList.length)}
-          onPress={() => setPickerOpen(true)}
+          icon="notifications-outline"
+          label="Bus alerts"
+          badge={badgeText(alerts.unreadCount)}
+          onPress={() => router.push('/modules/ridewatch/notifications')}
         />
-      )}
-    </ScreenHeader>
+        <HeaderButton
+          icon="chatbubble-ellipses-outline"
+          label="Feedback"
+          onPress={() => router.push(REPORT_ISSUE_PATH)}
+        />
+        {childList.length > 1 && (
+          <HeaderButton
+            icon="people-outline"
+            label="Choose student"
+            badge={String(childList.length)}
+            onPress={() => setPickerOpen(true)}
+          />
+        )}
+      </View>
+    </TitleBar>
   );
 
   if (children.isLoading || (children.error && childList.length === 0)) {
@@ -149,6 +154,7 @@ export function RidewatchScreen({ services = transportScreenServices }: { servic
 }
 
 const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   screen: { flex: 1 },
   body: { padding: spacing[4], paddingBottom: spacing[10] },
   loading: { flex: 1 },

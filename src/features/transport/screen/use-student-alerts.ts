@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isOnlineForServices } from '@/api/online-rules';
+import { isOnlineNow } from '@/api/online-state';
 import { parseDataJson } from '@/db/data-json';
 import { getRidewatchAlertsByStudent, upsertRidewatchAlerts } from '@/db/repositories/school-repository';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
@@ -81,7 +82,7 @@ export function useStudentAlerts(
         log.error('Error reading cached notifications:', error);
       }
       try {
-        const online = isOnlineForServices(await platform('network').fetch());
+        const online = await isOnlineNow();
         offlineRef.current = !online;
         setOffline(!online);
         if (!online) return log.log('Offline - using cached notifications');

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import { isOnlineForServices } from '@/api/online-rules';
+import { isOnlineNow } from '@/api/online-state';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
@@ -41,7 +42,7 @@ export function HistoryTab({
 
   const load = useCallback(
     async (force: boolean) => {
-      const online = isOnlineForServices(await platform('network').fetch());
+      const online = await isOnlineNow();
       if (!studentId) return setLoading(false);
       offlineRef.current = !online;
       setOffline(!online);

@@ -1,9 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -40,41 +37,7 @@ export function HeaderButton({
   );
 }
 
-/** The title bar of the transport screens: back arrow, title, and the screen's own buttons on the right. */
-export function ScreenHeader({ title, children }: { title: string; children?: ReactNode }) {
-  const colors = useColors();
-  const back = useScreenBack();
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[
-        styles.header,
-        {
-          paddingTop: insets.top + spacing[2],
-          backgroundColor: colors.headerBackground,
-          borderBottomColor: colors.border,
-        },
-      ]}
-    >
-      <HeaderButton icon="arrow-back" label="Back" onPress={back} />
-      <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-        {title}
-      </Text>
-      <View style={styles.actions}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing[3],
-    paddingBottom: spacing[2],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { flex: 1, fontSize: fontSizes.lg, fontWeight: fontWeights.bold, marginLeft: spacing[2] },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   button: { padding: spacing[1.5] },
   badge: {
     position: 'absolute',

@@ -5,12 +5,14 @@ import { getDb, switchTenant } from '@/db/mobile-db';
 import { installPlatform } from '@/platform/registry';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { buildSyncContext } from '@/sync/sync-context';
+import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { useSyncStatus } from '@/sync/sync-status';
-import type { TestClient } from '@testing/api-client';
+import { makeTestClient, type TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { makeUser } from '@testing/builders';
+import { startLoopbackServer } from '@testing/http-server';
 import { FakeNfc } from '@testing/platform/nfc';
 import { freshTagSession } from '@testing/tag-assignment-session';
 import { renderTagScreen } from '@testing/tag-screen-root';
@@ -26,6 +28,7 @@ beforeAll(async () => {
   backend = await startBackend();
 });
 afterAll(() => backend.close());
+afterEach(() => resetSyncTriggersForTests());
 
 let api: TestClient;
 let nfc: FakeNfc;
@@ -45,6 +48,12 @@ beforeEach(async () => {
   )!;
   syncEntity = (key) => engine.syncSingleEntity(ctx, key);
   for (const key of ['buses', 'drivers', 'gate_staff']) expect(await syncEntity(key)).toBe(true);
+  // The sync a write starts, as the app's wiring runs it: the entity's readers read again once it is written.
+  setEntitySyncTrigger(async (key) => {
+    const synced = await syncEntity(key);
+    if (synced) useSyncStore.getState().notifyEntitySynced(key);
+    return synced;
+  });
   nfc = new FakeNfc();
   installPlatform({ nfc });
 });
@@ -189,6 +198,48 @@ describe('the bus, driver and gate-staff tag screens', () => {
     await waitUntil(() => screen.getAllByText('Tag removed from bus KCB 201B'));
     await waitUntil(() => screen.getAllByText('Scan Tag'));
     expect(deletes).toHaveLength(1);
+  });
+
+  it('an assignment pressed twice is sent once, and its accepted answer syncs the entity it changed', async () => {
+    const synced: string[] = [];
+    setEntitySyncTrigger(async (key) => {
+      synced.push(key);
+      return syncEntity(key);
+    });
+    await open('/tag_assignment/buses', BusTagAssignmentScreen);
+    await waitUntil(() => screen.getAllByText('Bus 3'));
+    await scanOnto('Bus 3', 'new:tag 9', 'Assign Tag');
+    fireEvent.press(screen.getAllByText('Assign Tag').at(-1)!);
+    await waitUntil(() => screen.getAllByText('Tag assigned to bus KCC 302C'));
+    await waitUntil(() => expect(synced).toEqual(['buses']));
+    const posts = tagRouteControls(backend.context).requests.filter((request) => request.method === 'POST');
+    expect(posts).toHaveLength(1);
+  });
+
+  it('an assignment whose connection is cut after sending says it could not be confirmed and syncs the entity', async () => {
+    const synced: string[] = [];
+    setEntitySyncTrigger(async (key) => {
+      synced.push(key);
+      return true;
+    });
+    const server = await startLoopbackServer();
+    server.on('POST', '*', { destroy: true });
+    try {
+      installIoFriendlyFakeTimers();
+      await renderTagScreen('/tag_assignment/buses', BusTagAssignmentScreen, {
+        busTags: new BusTagService(makeTestClient({ baseUrl: server.url }).client),
+        syncEntity,
+      });
+      await waitUntil(() => screen.getAllByText('Bus 3'));
+      await scanOnto('Bus 3', 'new:tag 9', 'Assign Tag');
+      await waitUntil(() =>
+        screen.getAllByText('We could not confirm that the tag was assigned. Check before trying again.'),
+      );
+      expect(server.requests).toHaveLength(1);
+      expect(synced).toEqual(['buses']);
+    } finally {
+      await server.close();
+    }
   });
 
   it('a refusal keeps the sheet with the scanned tag', async () => {

@@ -4,17 +4,37 @@ import { useNetwork } from '@/api/network-context';
 import { useTenantId } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 import { maskTagId } from '@/shared/tag-id';
+import { afterWrite } from '@/sync/after-write';
 import { useSyncStore } from '@/sync/sync-store';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
+import { useWriteAction, writeFailureText, type WriteAnswer } from '@/sync/use-write-action';
 
-import type { EntityTagConfig } from './entity-tag-configs';
+import type { EntityTagConfig, TagEntityKey } from './entity-tag-configs';
 import type { EntityTagRow } from './entity-tag-rows';
 import type { TagAssignmentServices } from './tag-assignment-services';
 import { useTagOutcomes } from './tag-outcomes';
 import type { TagScanResult } from './tag-scan-session';
+import type { TagServiceResult } from './tag-service-result';
 import type { TagFilter } from './tag-status-filter';
+
+const ASSIGN_FAILURE = 'Failed to assign tag. Please try again.';
+const REMOVE_FAILURE = 'Failed to remove tag. Please try again.';
+
+/** A tag write's answer: its text shown on success, a lost answer kept unconfirmed. */
+interface TagWriteAnswer extends WriteAnswer {
+  message: string;
+}
+
+/** Sends one tag write of `entity`; an accepted one ends with the sync of that entity, so the list shows it. */
+async function tagWrite(entity: TagEntityKey, send: () => Promise<TagServiceResult>): Promise<TagWriteAnswer> {
+  const result = await send();
+  if (!result.success) {
+    return { success: false, error: result.message, unconfirmed: result.unconfirmed === true, message: result.message };
+  }
+  await afterWrite({ entities: [entity] });
+  return { success: true, message: result.message };
+}
 
 const passes = (filter: TagFilter, row: EntityTagRow) =>
   filter === 'all' || (filter === 'withTags') === (row.tagId !== null);
@@ -31,7 +51,6 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
   const [sheetVisible, setSheetVisible] = useState(false);
   const [scannedTag, setScannedTag] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
-  const [assigning, setAssigning] = useState(false);
   const outcomes = useTagOutcomes();
   const { setConfirmation, setSuccess, setError } = outcomes;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -52,6 +71,9 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
   const select = (key: string) => {
     setSelectedKey(key);
     if (!key) return;
+    // Opening a row starts anew: the same tag may go to it again after it was removed.
+    assignment.reset();
+    removal.reset();
     setSheetVisible(true);
     setScannedTag(null);
     setScanning(false);
@@ -75,29 +97,32 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
     [log, setError],
   );
 
+  // One assignment of a scanned tag to a row at a time, from every control; a new row or a new scan is a new write.
+  const assignment = useWriteAction(
+    (row: EntityTagRow, tagId: string) => tagWrite(config.entity, () => row.assign(services, tagId)),
+    {
+      key: `tag:assign:${config.entity}:${selectedKey}:${scannedTag ?? ''}`,
+      failure: ASSIGN_FAILURE,
+      unconfirmed: 'that the tag was assigned',
+      entities: [config.entity],
+    },
+  );
+
   const assign = async (row: EntityTagRow, tagId: string) => {
-    setAssigning(true);
-    try {
-      const result = await row.assign(services, tagId);
-      if (!result.success) {
-        setError(result.message);
-        return;
-      }
-      setSuccess(result.message);
-      setSheetVisible(false);
-      setSelectedKey('');
-      setScannedTag(null);
-      await syncAndRead();
-    } catch (failure) {
-      log.error('Assign failed:', failure);
-      setError('Failed to assign tag. Please try again.');
-    } finally {
-      setAssigning(false);
+    const answer = await assignment.run(row, tagId);
+    if (!answer) return;
+    if (!answer.success) {
+      setError(writeFailureText(answer, { failure: ASSIGN_FAILURE, unconfirmed: 'that the tag was assigned' }));
+      return;
     }
+    setSuccess(answer.message);
+    setSheetVisible(false);
+    setSelectedKey('');
+    setScannedTag(null);
   };
 
   const handleAssign = () => {
-    if (!selected || !scannedTag || assigning) return;
+    if (!selected || !scannedTag || assignment.disabled) return;
     if (!selected.tagId) {
       void assign(selected, scannedTag);
       return;
@@ -114,15 +139,13 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
     });
   };
 
-  const removeFailure = 'Failed to remove tag. Please try again.';
   // One removal of a tag at a time, from every control: a second press, or a new question while it is sent, sends nothing.
-  const removal = useWriteAction(
-    async (tagId: string) => {
-      const result = await config.remove(services, tagId);
-      return { success: result.success, error: result.success ? null : result.message, message: result.message };
-    },
-    { key: `tag:remove:${config.entity}:${selected?.tagId ?? ''}`, failure: removeFailure },
-  );
+  const removal = useWriteAction((tagId: string) => tagWrite(config.entity, () => config.remove(services, tagId)), {
+    key: `tag:remove:${config.entity}:${selected?.tagId ?? ''}`,
+    failure: REMOVE_FAILURE,
+    unconfirmed: 'that the tag was removed',
+    entities: [config.entity],
+  });
 
   const handleRemove = () => {
     const tagId = selected?.tagId;
@@ -138,11 +161,10 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
           const answer = await removal.run(tagId);
           if (!answer) return;
           if (!answer.success) {
-            setError(writeFailureText(answer, { failure: removeFailure }));
+            setError(writeFailureText(answer, { failure: REMOVE_FAILURE, unconfirmed: 'that the tag was removed' }));
             return;
           }
           setSuccess(answer.message);
-          await syncAndRead();
         })();
       },
     });
@@ -180,7 +202,7 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
     sheetVisible,
     scannedTag,
     scanning,
-    assigning,
+    assigning: assignment.sending,
     ...outcomes,
     menuOpen,
     menuSyncing,

@@ -19,8 +19,6 @@ const WRITES_OFF_THE_PATH: Readonly<Record<string, string>> = {
   'security/use-unlock-flow.ts': 'an unlock attempt, checked on the phone against its PIN hash or biometrics',
   'settings/use-biometric-settings.ts': "the phone's biometric prompt and the account it unlocks on this phone",
   // Not yet moved onto the path.
-  'features/tag-assignment/use-gate-shifts.ts':
-    'not yet moved: the staff tag is read from the phone, the shift sent to the school',
   'features/tag-assignment/use-student-tags.ts':
     'not yet moved: the tag is read from the phone, the assignment queued for the school',
   'settings/use-notification-preferences.ts':

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import { installPlatform } from '@/platform/registry';
-import type { TestClient } from '@testing/api-client';
+import { makeTestClient, type TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { startLoopbackServer } from '@testing/http-server';
 import { FakeNfc } from '@testing/platform/nfc';
 import { freshTagSession } from '@testing/tag-assignment-session';
 import { renderTagScreen } from '@testing/tag-screen-root';
@@ -145,7 +146,9 @@ describe('GateStaffShiftAssignmentScreen', () => {
     fireEvent.press(screen.getByText('Choose staff member...'));
     fireEvent.press(screen.getByText('Mary Wambui'));
     fireEvent.press(screen.getByText('Full Day'));
-    fireEvent.press(screen.getByText('Assign'));
+    const assign = screen.getByRole('button', { name: 'Assign' });
+    fireEvent.press(assign);
+    fireEvent.press(assign);
     await waitUntil(() => screen.getAllByText('Mary Wambui assigned to Main Gate'));
     const posted = controls().requests.filter(
       (request) => request.method === 'POST' && request.path === '/roles/gate_staff/shifts',
@@ -156,6 +159,48 @@ describe('GateStaffShiftAssignmentScreen', () => {
     // The lists are read again after an assignment: the screen goes, so their answers land on nothing.
     act(() => screen.unmount());
   });
+
+  it.each([
+    [
+      'an assignment',
+      () => {
+        fireEvent.press(screen.getAllByText('Assign Staff')[0]);
+        fireEvent.press(screen.getByText('Choose staff member...'));
+        fireEvent.press(screen.getByText('Mary Wambui'));
+        fireEvent.press(screen.getByText('Assign'));
+      },
+      'that the shift was assigned',
+    ],
+    [
+      'a removal',
+      () => {
+        fireEvent.press(screen.getByLabelText(/^Remove /));
+        fireEvent.press(screen.getByText('Remove'));
+      },
+      'that the shift was removed',
+    ],
+  ])(
+    '%s whose connection is cut after sending says it could not be confirmed, sent once',
+    async (_case, send, what) => {
+      const server = await startLoopbackServer();
+      server.on('POST', '*', { destroy: true });
+      server.on('DELETE', '*', { destroy: true });
+      try {
+        const cut = makeTestClient({ baseUrl: server.url }).client;
+        await open({
+          get: (path) => api.client.get(path),
+          post: (path, body) => cut.post(path, body),
+          delete: (path) => cut.delete(path),
+        });
+        await waitUntil(() => screen.getAllByText('Main Gate'));
+        send();
+        await waitUntil(() => screen.getAllByText(`We could not confirm ${what}. Check before trying again.`));
+        expect(server.requests).toHaveLength(1);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 
   it('an answer of an older load does not overwrite a newer one, and new lists do not restart reading', async () => {
     let release = () => undefined as void;

@@ -6,11 +6,13 @@ import { fields, filledText, read, record, scalarText, v } from '@/shared/schema
 import { maskTagId } from '@/shared/tag-id';
 import { getNairobiToday } from '@/shared/time';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
+import { useWriteAction, writeFailureText, type WriteAnswer } from '@/sync/use-write-action';
 
 import type { GateRecord, GateSession, GateShiftAssignment } from './gate-shift-service';
 import { shiftLabel } from './gate-shift-types';
 import type { TagAssignmentServices } from './tag-assignment-services';
 import type { TagScanResult } from './tag-scan-session';
+import type { TagServiceResult } from './tag-service-result';
 
 const log = createLogger('GateStaffShifts');
 
@@ -32,6 +34,24 @@ interface Lists {
 }
 
 const LOAD_FAILED = 'Failed to load data. Please try again.';
+const ASSIGN = { failure: 'Failed to assign shift. Please try again.', unconfirmed: 'that the shift was assigned' };
+const REMOVE = { failure: 'Failed to remove shift. Please try again.', unconfirmed: 'that the shift was removed' };
+
+/** A shift change's answer as a write: the server's text, a lost answer kept unconfirmed. */
+interface ShiftAnswer extends WriteAnswer {
+  message: string;
+}
+
+/**
+ * Sends one shift change. The gates, shifts and sessions are read from the server, not kept in a synced
+ * table: an accepted change is followed by a new read of the lists, not by a sync.
+ */
+async function shiftWrite(send: () => Promise<TagServiceResult>): Promise<ShiftAnswer> {
+  const result = await send();
+  return result.success
+    ? { success: true, message: result.message }
+    : { success: false, error: result.message, unconfirmed: result.unconfirmed === true, message: result.message };
+}
 
 /** A gate-staff member of the tag list or of a tag check: an id (a text or a number) and a name. */
 const StaffMember = record({ id: filledText, fullName: scalarText, hasTag: v.optional(v.unknown()) });
@@ -62,7 +82,6 @@ export function useGateShifts({
   const [loadError, setLoadError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [sheet, setSheet] = useState({ visible: false, gateId: '', staffId: '', shiftType: 'morning' });
-  const [sending, setSending] = useState(false);
   const [identifying, setIdentifying] = useState(false);
   const [nfcProblem, setNfcProblem] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<ShiftConfirmation | null>(null);
@@ -123,7 +142,26 @@ export function useGateShifts({
   // The lists come from the server, not from a synced table: a pull reads them from it again.
   const pull = usePullRefresh([], loadData);
 
-  const openSheet = (gateId = '', staffId = '') => setSheet({ visible: true, gateId, staffId, shiftType: 'morning' });
+  // One assignment of these four at a time, from every control; sent again only from a sheet opened anew.
+  const assignment = useWriteAction(
+    (gateId: string, staffId: string, shiftType: string, date: string) =>
+      shiftWrite(() => gateShifts.createShiftAssignment(gateId, staffId, shiftType, date)),
+    { key: `gate-shift:assign:${sheet.gateId}:${sheet.staffId}:${sheet.shiftType}`, ...ASSIGN },
+  );
+  const removal = useWriteAction(
+    (shift: GateShiftAssignment) => shiftWrite(() => gateShifts.removeShiftAssignment(shift.id)),
+    { key: 'gate-shift:remove', ...REMOVE },
+  );
+  const { reset: resetAssignment } = assignment;
+
+  const showSheet = useCallback(
+    (gateId: string, staffId: string) => {
+      resetAssignment();
+      setSheet({ visible: true, gateId, staffId, shiftType: 'morning' });
+    },
+    [resetAssignment],
+  );
+  const openSheet = (gateId = '', staffId = '') => showSheet(gateId, staffId);
 
   const onScanResult = useCallback(
     (result: TagScanResult) => {
@@ -147,7 +185,7 @@ export function useGateShifts({
             setError('Failed to validate NFC tag. Please try again.');
           } else if (staffNow.current.some((item) => item.id === id)) {
             setSuccess(`${name} identified. Select a gate and shift to assign.`);
-            setSheet({ visible: true, gateId: '', staffId: id, shiftType: 'morning' });
+            showSheet('', id);
           } else {
             setError(`${name} was identified but is not available for shift assignment.`);
           }
@@ -160,7 +198,7 @@ export function useGateShifts({
         }
       })();
     },
-    [gateStaffTags],
+    [gateStaffTags, showSheet],
   );
 
   const onScanError = useCallback((message: string) => {
@@ -173,27 +211,15 @@ export function useGateShifts({
       setError('Please select both a gate and a staff member.');
       return;
     }
-    setSending(true);
-    try {
-      const result = await gateShifts.createShiftAssignment(
-        sheet.gateId,
-        sheet.staffId,
-        sheet.shiftType,
-        getNairobiToday(),
-      );
-      if (result.success) {
-        setSheet((current) => ({ ...current, visible: false }));
-        setSuccess(result.message);
-        void loadData();
-      } else {
-        setError(result.message);
-      }
-    } catch (failure) {
-      log.error('Assign failed:', failure);
-      setError('Failed to assign shift. Please try again.');
-    } finally {
-      setSending(false);
+    const answer = await assignment.run(sheet.gateId, sheet.staffId, sheet.shiftType, getNairobiToday());
+    if (!answer) return;
+    if (!answer.success) {
+      setError(writeFailureText(answer, ASSIGN));
+      return;
     }
+    setSheet((current) => ({ ...current, visible: false }));
+    setSuccess(answer.message);
+    void loadData();
   };
 
   const remove = (shift: GateShiftAssignment) =>
@@ -203,15 +229,13 @@ export function useGateShifts({
       onConfirm: () => {
         setConfirmation(null);
         void (async () => {
-          try {
-            const result = await gateShifts.removeShiftAssignment(shift.id);
-            if (!result.success) return setError(result.message);
-            setSuccess(result.message);
-            void loadData();
-          } catch (failure) {
-            log.error('Remove failed:', failure);
-            setError('Failed to remove shift. Please try again.');
-          }
+          const answer = await removal.run(shift);
+          if (!answer) return;
+          // Each removal is a write of its own: the next shift may be removed after this answer.
+          removal.reset();
+          if (!answer.success) return setError(writeFailureText(answer, REMOVE));
+          setSuccess(answer.message);
+          void loadData();
         })();
       },
     });
@@ -224,7 +248,7 @@ export function useGateShifts({
     loading,
     pull,
     sheet,
-    sending,
+    sending: assignment.sending,
     identifying,
     nfcProblem,
     confirmation,

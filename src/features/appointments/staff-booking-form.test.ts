@@ -37,6 +37,9 @@ describe('the staff booking check', () => {
     ['an end equal to the start', { startTime: '10:00', endTime: '10:00' }, TIMES],
     ['today, at a time already gone', { date: '2026-04-20', startTime: '10:00', endTime: '10:30' }, PAST_TIME],
     ['today, later on', { date: '2026-04-20', startTime: '10:30', endTime: '11:00' }, null],
+    ['an hour without its leading zero', { startTime: '9:00', endTime: '09:30' }, TIMES],
+    ['seconds after the minutes', { startTime: '09:00:00', endTime: '09:30:00' }, TIMES],
+    ['minutes out of the clock', { startTime: '09:60', endTime: '10:00' }, TIMES],
   ])('typed times: %s', (_case, change, problem) => {
     expect(bookingProblem({ ...filled, ...change }, null, typed, NOW)).toBe(problem);
   });
@@ -45,6 +48,12 @@ describe('the staff booking check', () => {
     ['a slot of a later day', '2026-04-21', slot('08:00', '08:30'), null],
     ['a slot of today already begun', '2026-04-20', slot('10:00', '10:30'), PAST_TIME],
     ['a slot of a past day', '2026-04-17', slot('14:00', '14:30'), PAST_DATE],
+    ['a slot written with seconds', '2026-04-21', slot('09:00:00', '09:30:00'), null],
+    ['a slot whose hour has no leading zero', '2026-04-21', slot('9:00', '9:30'), null],
+    ['a slot from before ten to after ten', '2026-04-21', slot('9:30', '10:00'), null],
+    ['a slot with seconds already begun today', '2026-04-20', slot('10:00:00', '10:30:00'), PAST_TIME],
+    ['a slot without leading zero already begun today', '2026-04-20', slot('9:30', '10:30'), PAST_TIME],
+    ['a slot without leading zero later today', '2026-04-20', slot('10:30:00', '11:00'), null],
   ])('a chosen slot: %s', (_case, date, chosen, problem) => {
     expect(bookingProblem({ ...filled, date, startTime: '', endTime: '' }, chosen, slotted, NOW)).toBe(problem);
   });

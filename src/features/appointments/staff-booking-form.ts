@@ -26,7 +26,16 @@ export const EMPTY_BOOKING: StaffBookingForm = {
   withRole: 'parent',
 };
 
-const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
+/** A time as a person types it: "HH:MM" on the 24-hour clock. */
+const TYPED_CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
+/** A slot's time as the server writes it: the hour may lack its leading zero and seconds may follow. */
+const SLOT_CLOCK = /^([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
+
+/** Minutes since midnight of a time the pattern reads, else null. */
+function minutesOf(time: string, clock: RegExp): number | null {
+  const match = clock.exec(time);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+}
 
 /** Whether a day can still be booked: a calendar day from Nairobi's today on (`now` is Nairobi's "YYYY-MM-DDTHH:mm:ss"). */
 export function isBookableDate(text: string, now: string = getNairobiDateTimeNow()): boolean {
@@ -35,8 +44,8 @@ export function isBookableDate(text: string, now: string = getNairobiDateTimeNow
 
 /**
  * The first check of the form that fails, or null: a title; a real date, not before today; the times (a chosen
- * slot where the service offers slots, else both typed as HH:MM with the end after the start), starting after
- * now by Nairobi's clock; and the other person's national id.
+ * slot where the service offers slots, read as the server writes them, "9:00" or "09:00:00" too; else both typed
+ * as HH:MM), the end after the start and the start after now by Nairobi's clock; and the other person's national id.
  */
 export function bookingProblem(
   form: StaffBookingForm,
@@ -51,9 +60,12 @@ export function bookingProblem(
   const startTime = chosen ? chosen.startTime : form.startTime.trim();
   const endTime = chosen ? chosen.endTime : form.endTime.trim();
   if (service.slots ? chosen === null : startTime === '' || endTime === '') return service.noTimes;
-  if (!CLOCK.test(startTime) || !CLOCK.test(endTime) || endTime <= startTime)
-    return 'Please enter times as HH:MM, the end after the start';
-  if (`${date}T${startTime}` <= now.slice(0, 16)) return 'Please choose a time that has not passed yet';
+  const clock = chosen ? SLOT_CLOCK : TYPED_CLOCK;
+  const start = minutesOf(startTime, clock);
+  const end = minutesOf(endTime, clock);
+  if (start === null || end === null || end <= start) return 'Please enter times as HH:MM, the end after the start';
+  const nowMinutes = Number(now.slice(11, 13)) * 60 + Number(now.slice(14, 16));
+  if (date === now.slice(0, 10) && start <= nowMinutes) return 'Please choose a time that has not passed yet';
   if (form.withNationalId.trim() === '') return service.noNationalId;
   return null;
 }

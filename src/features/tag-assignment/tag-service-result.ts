@@ -13,6 +13,8 @@ export interface TagServiceResult {
   success: boolean;
   message: string;
   data?: unknown;
+  /** The answer was lost after the request went out: the change may have been applied. */
+  unconfirmed?: true;
 }
 
 export interface WriteTexts {
@@ -31,7 +33,8 @@ const WritePayload = record({
 
 /**
  * Folds the answer of a change: it succeeded only when the request did and the payload says `success` true;
- * the message is the payload's, else the client's error text, else the fixed text of the outcome.
+ * the message is the payload's, else the client's error text, else the fixed text of the outcome. A lost
+ * answer stays unconfirmed, never a plain refusal.
  */
 export function foldWrite(response: ApiResponse, texts: WriteTexts, withData: boolean): TagServiceResult {
   const payload = read(WritePayload, response.data);
@@ -39,6 +42,7 @@ export function foldWrite(response: ApiResponse, texts: WriteTexts, withData: bo
   const message = payload.message ?? read(filledString, response.error) ?? (success ? texts.success : texts.failure);
   const result: TagServiceResult = { success, message };
   if (withData && payload.data !== undefined) result.data = payload.data;
+  if (response.unconfirmed) result.unconfirmed = true;
   return result;
 }
 

@@ -1,10 +1,12 @@
-import type { TestClient } from '@testing/api-client';
+import { makeTestClient, type TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { startLoopbackServer } from '@testing/http-server';
 import { freshTagSession } from '@testing/tag-assignment-session';
 
 import { BusTagService, DriverTagService, GateStaffTagService } from './entity-tag-services';
 import { GateShiftService } from './gate-shift-service';
+import type { TagApi } from './tag-service-result';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -39,6 +41,29 @@ describe('tag and gate-shift services against the tenant API', () => {
   ])('folds %s', async (_case, status, body, success, message) => {
     controls().scripted.set('POST /roles/school_driver/buses/tags', { status, body });
     expect(await new BusTagService(api.client).assignTagToBus('KCC 302C', 'TAG-1')).toEqual({ success, message });
+  });
+
+  it.each([
+    ['a tag binding', (client: TagApi) => new BusTagService(client).assignTagToBus('KCC 302C', 'TAG-1')],
+    ['a tag removal', (client: TagApi) => new GateStaffTagService(client).removeStaffTag('TAG-1')],
+    [
+      'a shift',
+      (client: TagApi) =>
+        new GateShiftService(client).createShiftAssignment('gate-main', 'staff-2', 'morning', '2026-03-02'),
+    ],
+  ])('keeps %s whose connection is cut after sending unconfirmed', async (_case, write) => {
+    const server = await startLoopbackServer();
+    server.on('POST', '*', { destroy: true });
+    server.on('DELETE', '*', { destroy: true });
+    try {
+      expect(await write(makeTestClient({ baseUrl: server.url }).client)).toMatchObject({
+        success: false,
+        unconfirmed: true,
+      });
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
   });
 
   it('binds and unbinds tags as read, each id one encoded path segment, and the sync feed follows', async () => {

@@ -49,12 +49,22 @@ test('a reload while a fee payment starts shows the started payment as waiting o
   page,
 }) => {
   test.setTimeout(150_000);
+  // Every payment start the page sends over the whole test, the reload included.
+  let starts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/modules\/school-fees\/mpesa\/stk-push$/.test(request.url())) starts += 1;
+  });
   await signInAsParent(page);
   await openPath(page, '/modules/school-fees');
   await page.getByTestId('child-student-1').getByText('Pay Now').click();
   await expect(page.getByText('Select Students')).toBeVisible();
+  const amountField = page.getByPlaceholder('Enter amount');
+  // The form fills in the child's whole balance.
+  await expect(amountField).toHaveValue(/^\d+$/);
+  const balance = Number(await amountField.inputValue());
+  expect(balance).toBeGreaterThan(2000);
   await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
-  await page.getByPlaceholder('Enter amount').fill('2,000');
+  await amountField.fill('2,000');
 
   // The server takes the start and sends the prompt; its answer never reaches the page, which is reloaded.
   let held: Route | null = null;
@@ -78,7 +88,19 @@ test('a reload while a fee payment starts shows the started payment as waiting o
   }
   const waiting = page.getByTestId('waiting-fee-payments');
   await expect(waiting.getByText('KES 2,000 for Zawadi Otieno')).toBeVisible(SYNCED);
+  // The form offers what is still owed beside the waiting payment, and refuses the whole balance again.
+  await expect(amountField).toHaveValue(String(balance - 2000));
   await page.screenshot({ path: 'e2e/artifacts/fees-failures-4-waiting-after-reload.png', fullPage: true });
+  await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
+  await amountField.fill(String(balance));
+  await page.getByText(`Pay KES ${balance.toLocaleString('en-KE')}`).click();
+  await expect(
+    page.getByText(/A payment for these children is still open\. You can pay at most .+ more\./),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/fees-failures-4b-whole-balance-refused.png', animations: 'disabled' });
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('Invalid Amount')).toBeHidden();
+  expect(starts).toBe(1);
 
   await openPath(page, '/modules/school-fees');
   // The hub reads the cache while the sync after the reload may still be writing it.
@@ -86,4 +108,5 @@ test('a reload while a fee payment starts shows the started payment as waiting o
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByText('Fee payment', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/fees-failures-5-history.png', fullPage: true });
+  expect(starts).toBe(1);
 });

@@ -218,13 +218,26 @@ export function isOpen(payment: PaymentRecord, reflected?: ReadonlySet<string>):
 }
 
 /** The ids of the payments completed by now: an owed figure the server answers from now on includes them. */
-export const completedPaymentIds = (): ReadonlySet<string> =>
+const completedPaymentIds = (): ReadonlySet<string> =>
   new Set(
     usePaymentRecords
       .getState()
       .records.filter((payment) => payment.state === 'completed')
       .map((payment) => payment.id),
   );
+
+/**
+ * Reads what the school owes or holds, with the ids of the person's payments it already counts: those completed
+ * by the time it answered. The person's payments are read first, so none completed before the answer is missed.
+ */
+export async function readCountingPayments<T>(
+  owner: PaymentOwner | null,
+  read: () => Promise<T>,
+): Promise<{ value: T; reflected: ReadonlySet<string> }> {
+  if (owner !== null) await loadPaymentRecords(owner);
+  const value = await read();
+  return { value, reflected: completedPaymentIds() };
+}
 
 /** Waiting on the school or on M-Pesa: what the forms show with a way to check it. */
 export const isUnsettled = (payment: PaymentRecord) => RANK[payment.state] < 3;

@@ -9,6 +9,8 @@ interface FeeItem {
   row: FeeStructureRow;
   data: DataRecord;
   isClub: boolean;
+  /** The item's academic year; an item without one belongs to the current year. */
+  year: string | null;
 }
 
 interface CachedStudent {
@@ -30,7 +32,9 @@ const AcademicYear = v.pipe(
 /** A row's academic year, or null when it names none. */
 const yearOf = (row: { academic_year: unknown }): string | null => read(AcademicYear, row.academic_year);
 
-const newerYear = (a: string, b: string) => a.localeCompare(b, undefined, { numeric: true }) > 0;
+/** Orders years by their digits, so "2025/2026" follows "2025". */
+const compareYears = (a: string, b: string) => a.localeCompare(b, undefined, { numeric: true });
+const newerYear = (a: string, b: string) => compareYears(a, b) > 0;
 
 /** The first calendar year a year's name holds ("2025/2026" → 2025), null when it holds none. */
 function calendarYearOf(year: string | null): number | null {
@@ -86,38 +90,73 @@ function toClubItem({ row, data }: FeeItem): ClubFeeItem {
   return { id: row.id, name: row.name, amount: amountOf(row.amount), ...data };
 }
 
-const sum = (list: readonly { amount: number | null }[]) =>
-  list.reduce((total, entry) => total + amountOf(entry.amount), 0);
-
-interface YearOwed {
-  tuition: number;
-  club: number;
-  clubs: FeeItem[];
+/** What is still owed on one item the pupil is charged. */
+interface Charge {
+  item: FeeItem;
+  owed: number;
 }
 
-/** What one year still owes: its charged items less its completed payments, each kind floored at 0. */
-function owedInYear(
-  items: readonly FeeItem[],
-  grade: string | null,
-  paid: readonly FeePaymentRow[],
-  clubItemIds: ReadonlySet<string>,
-): YearOwed {
-  const charged = items.filter((item) => chargesStudent(item, grade, paid));
-  const clubs = charged.filter((item) => item.isClub);
-  const clubPaid = paid.filter((payment) => payment.fee_id !== null && clubItemIds.has(payment.fee_id));
-  const tuitionPaid = paid.filter((payment) => !clubPaid.includes(payment));
-  return {
-    tuition: Math.max(0, sum(charged.filter((item) => !item.isClub).map((item) => item.row)) - sum(tuitionPaid)),
-    club: Math.max(0, sum(clubs.map((item) => item.row)) - sum(clubPaid)),
-    clubs,
-  };
+/** Pays up to `amount` into the charges of the items picked, in their order; gives back what they could not take. */
+function pay(charges: readonly Charge[], picks: (item: FeeItem) => boolean, amount: number): number {
+  let left = amount;
+  for (const charge of charges) {
+    if (!picks(charge.item)) continue;
+    const part = Math.min(left, charge.owed);
+    charge.owed -= part;
+    left -= part;
+  }
+  return left;
 }
+
+const owedOn = (charges: readonly Charge[], counts: (item: FeeItem) => boolean) =>
+  charges.reduce((total, charge) => (counts(charge.item) ? total + charge.owed : total), 0);
 
 interface Ledger {
   current: string | null;
-  /** The fee items by academic year; items without a year are the current year's. */
-  itemsByYear: Map<string | null, FeeItem[]>;
-  clubItemIds: ReadonlySet<string>;
+  /** The academic years of the fee items, oldest first; the current year is the last. */
+  years: readonly (string | null)[];
+  itemsByYear: ReadonlyMap<string | null, readonly FeeItem[]>;
+  itemsById: ReadonlyMap<string, FeeItem>;
+}
+
+/**
+ * The items the pupil is charged, oldest year first and, within a year, tuition before club fees: the
+ * order in which a payment that names no item or year pays them.
+ */
+function chargesOf(grade: string, ledger: Ledger, paid: readonly FeePaymentRow[]): Charge[] {
+  const now = calendarYearOf(ledger.current);
+  return ledger.years.flatMap((year) => {
+    const items = ledger.itemsByYear.get(year) ?? [];
+    const then = calendarYearOf(year);
+    const yearsBack = now === null || then === null ? null : now - then;
+    const yearGrade = year === ledger.current ? grade : earlierGrade(grade, yearsBack, items, paid);
+    const charged = items.filter((item) => chargesStudent(item, yearGrade, paid));
+    return [...charged.filter((item) => !item.isClub), ...charged.filter((item) => item.isClub)].map((item) => ({
+      item,
+      owed: Math.max(0, amountOf(item.row.amount)),
+    }));
+  });
+}
+
+/**
+ * Applies the completed payments to the charges: a payment for an item pays that item first, then the
+ * rest of the year it names (else the item's year), and what is left of every payment pays the debts
+ * oldest first. Targeted parts go first so that the result does not depend on the order of the payments.
+ */
+function allocate(charges: readonly Charge[], ledger: Ledger, paid: readonly FeePaymentRow[]): void {
+  const parts = paid.map((payment) => {
+    const item = payment.fee_id === null ? undefined : ledger.itemsById.get(payment.fee_id);
+    const amount = Math.max(0, amountOf(payment.amount));
+    return {
+      year: yearOf(payment) ?? item?.year,
+      left: item === undefined ? amount : pay(charges, (charged) => charged === item, amount),
+    };
+  });
+  for (const part of parts) {
+    if (part.year !== undefined) part.left = pay(charges, (charged) => charged.year === part.year, part.left);
+  }
+  const rest = parts.reduce((total, part) => total + part.left, 0);
+  pay(charges, () => true, rest);
 }
 
 function balanceOf(
@@ -128,39 +167,32 @@ function balanceOf(
 ): StudentFeeBalance {
   const grade = student?.grade ?? '';
   const completed = payments.filter(isCompleted);
-  // A payment pays the year it names; one without a year pays the current year.
-  const paidIn = (year: string | null) => completed.filter((payment) => (yearOf(payment) ?? ledger.current) === year);
-  let owedNow: YearOwed = { tuition: 0, club: 0, clubs: [] };
-  let arrears = 0;
-  for (const [year, items] of ledger.itemsByYear) {
-    const paid = paidIn(year);
-    if (year === ledger.current) {
-      owedNow = owedInYear(items, grade, paid, ledger.clubItemIds);
-      continue;
-    }
-    const now = calendarYearOf(ledger.current);
-    const then = calendarYearOf(year);
-    const yearsBack = now === null || then === null ? null : now - then;
-    const owed = owedInYear(items, earlierGrade(grade, yearsBack, items, paid), paid, ledger.clubItemIds);
-    arrears += owed.tuition + owed.club;
-  }
+  const charges = chargesOf(grade, ledger, completed);
+  allocate(charges, ledger, completed);
+  const thisYear = (item: FeeItem) => item.year === ledger.current;
+  const tuitionBalance = owedOn(charges, (item) => thisYear(item) && !item.isClub);
+  const clubBalance = owedOn(charges, (item) => thisYear(item) && item.isClub);
+  const arrears = owedOn(charges, (item) => !thisYear(item));
   return {
     id,
     name: student?.name || 'Unknown',
     grade,
     academicYear: ledger.current,
-    tuitionBalance: owedNow.tuition,
-    clubBalance: owedNow.club,
+    tuitionBalance,
+    clubBalance,
     arrears,
-    totalBalance: owedNow.tuition + owedNow.club + arrears,
-    clubs: owedNow.clubs.map(toClubItem),
+    totalBalance: tuitionBalance + clubBalance + arrears,
+    clubs: charges
+      .filter((charge) => thisYear(charge.item) && charge.item.isClub)
+      .map((charge) => toClubItem(charge.item)),
   };
 }
 
 /**
  * What each of the given students owes, in the order given: the current academic year's tuition and club
- * fees apart, and the arrears of earlier years. Each year is charged its own items less its own completed
- * payments; overpaying one year or one kind does not reduce another.
+ * fees apart, and the arrears of earlier years, after the completed payments are applied (see `allocate`).
+ * Together they are everything charged less everything paid, floored at 0 once: an overpayment pays any
+ * other debt and leaves no credit.
  */
 export async function getFeeBalanceForScreen(tenantId: string, studentIds: readonly string[]): Promise<FeeBalance> {
   if (studentIds.length === 0) return { students: [], totalOwed: 0 };
@@ -178,22 +210,15 @@ export async function getFeeBalanceForScreen(tenantId: string, studentIds: reado
   );
 
   const current = currentAcademicYear(feeRows);
-  const itemsByYear = new Map<string | null, FeeItem[]>([[current, []]]);
-  for (const row of feeRows) {
+  const items = feeRows.map((row): FeeItem => {
     const data = parseDataJson(row.data_json);
-    const year = yearOf(row) ?? current;
-    itemsByYear.set(year, [
-      ...(itemsByYear.get(year) ?? []),
-      { row, data, isClub: row.category === 'club' || data.type === 'club' },
-    ]);
-  }
-  const clubItemIds = new Set(
-    [...itemsByYear.values()]
-      .flat()
-      .filter((item) => item.isClub)
-      .map((item) => item.row.id),
-  );
-  const ledger: Ledger = { current, itemsByYear, clubItemIds };
+    return { row, data, isClub: row.category === 'club' || data.type === 'club', year: yearOf(row) ?? current };
+  });
+  const itemsByYear = new Map<string | null, FeeItem[]>([[current, []]]);
+  for (const item of items) itemsByYear.set(item.year, [...(itemsByYear.get(item.year) ?? []), item]);
+  // Only when no item names a year is there a null key, and then it is the only one.
+  const years = [...itemsByYear.keys()].sort((a, b) => (a === null || b === null ? 0 : compareYears(a, b)));
+  const ledger: Ledger = { current, years, itemsByYear, itemsById: new Map(items.map((item) => [item.row.id, item])) };
   const studentsById = new Map(students.map((student) => [student.id, student]));
   const entries = studentIds.map((id) =>
     balanceOf(

@@ -62,7 +62,7 @@ describe('balances', () => {
     await cacheStudent('st2', 'Baraka', 'grade 7');
   });
 
-  it('subtracts completed payments only, and an overpaid club does not reduce tuition', async () => {
+  it('subtracts completed payments only, and what overpays a club pays the tuition', async () => {
     await upsertFeePayments([
       makePayment({ amount: 400 }),
       makePayment({ amount: 350, fee_id: 'chess', status: 'completed' }),
@@ -77,15 +77,31 @@ describe('balances', () => {
           name: 'Amani',
           grade: 'Grade 4',
           academicYear: null,
-          tuitionBalance: 500,
+          tuitionBalance: 450,
           clubBalance: 0,
           arrears: 0,
-          totalBalance: 500,
+          totalBalance: 450,
           clubs: [{ id: 'chess', name: 'Chess club', amount: 300 }],
         },
       ],
-      totalOwed: 500,
+      totalOwed: 450,
     });
+  });
+
+  // Tuition 900 and the chess club 300: a payment for the club pays it first, any other pays tuition first.
+  it.each<[string, CacheRow[], { tuition: number; club: number }]>([
+    ['a payment that covers tuition and part of the club', [makePayment({ amount: 1000 })], { tuition: 0, club: 200 }],
+    ['a part payment of the club', [makePayment({ amount: 100, fee_id: 'chess' })], { tuition: 900, club: 200 }],
+    [
+      'a club payment larger than everything owed',
+      [makePayment({ amount: 1500, fee_id: 'chess' })],
+      { tuition: 0, club: 0 },
+    ],
+  ])('splits this year between tuition and clubs for %s', async (_name, payments, owed) => {
+    await upsertFeePayments(payments);
+    const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
+    expect({ tuition: entry.tuitionBalance, club: entry.clubBalance }).toEqual(owed);
+    expect(entry.totalBalance).toBe(owed.tuition + owed.club);
   });
 
   it("charges each child the items of the child's grade, and optional items only once taken", async () => {
@@ -154,14 +170,34 @@ describe('balances over academic years', () => {
       { current: 1200, club: 0, arrears: 11000 },
     ],
     [
-      'an overpaid last year, which does not pay this year',
-      [makePayment({ amount: 20000, academic_year: '2025' })],
-      { current: 1200, club: 0, arrears: 0 },
+      'a payment naming last year, whose excess pays this year',
+      [makePayment({ amount: 16000, academic_year: '2025' })],
+      { current: 200, club: 0, arrears: 0 },
     ],
     [
-      'a payment without a year, which counts for the newest year',
+      "a payment naming this year, whose excess pays last year's debt",
+      [makePayment({ amount: 2000, academic_year: '2026' })],
+      { current: 0, club: 0, arrears: 14200 },
+    ],
+    [
+      'a payment without a year, which pays the oldest debt first',
       [makePayment({ amount: 400 })],
-      { current: 800, club: 0, arrears: 15000 },
+      { current: 1200, club: 0, arrears: 14600 },
+    ],
+    [
+      'everything owed paid at once without a year (15,000 of arrears and 1,200 of this year)',
+      [makePayment({ amount: 16200 })],
+      { current: 0, club: 0, arrears: 0 },
+    ],
+    [
+      'the same sum as a payment without a year and one naming this year',
+      [makePayment({ amount: 1200, academic_year: '2026' }), makePayment({ amount: 15000 })],
+      { current: 0, club: 0, arrears: 0 },
+    ],
+    [
+      'an overpayment, which leaves nothing owed and no credit against a later item',
+      [makePayment({ amount: 20000 }), makePayment({ amount: 5000, academic_year: '2026' })],
+      { current: 0, club: 0, arrears: 0 },
     ],
     [
       'a failed or pending payment',
@@ -180,6 +216,11 @@ describe('balances over academic years', () => {
       'the optional club taken with a part payment',
       [makePayment({ amount: 1000, fee_id: 'chess-2025', academic_year: '2025' })],
       { current: 1200, club: 0, arrears: 15000 + 2000 },
+    ],
+    [
+      "last year's optional club overpaid without a year, the excess paying that year first",
+      [makePayment({ amount: 19000, fee_id: 'chess-2025' })],
+      { current: 1200 - 1000, club: 0, arrears: 0 },
     ],
     [
       "this year's optional bus, partly paid",

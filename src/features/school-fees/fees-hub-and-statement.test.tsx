@@ -211,6 +211,30 @@ describe('a debt of an earlier year', () => {
     expect(zawadi.getByText('KES 23,500')).toBeTruthy();
   });
 
+  it('is cleared on the hub by a payment without a year, whose rest pays this year', async () => {
+    await upsertFeePayments([
+      {
+        id: 'p-4',
+        tenant_id: TENANT,
+        student_id: 's-1',
+        amount: 8500,
+        status: 'completed',
+        paid_at: '2026-03-07T08:00:00Z',
+      },
+    ]);
+    await renderRoute(
+      { 'modules/school-fees/index': SchoolFeesScreen },
+      { url: '/modules/school-fees', session, safeArea: PHONE },
+    );
+    await waitUntil(() => screen.getByText('Children Overview'));
+    expect(screen.getByText('KES 49,000')).toBeTruthy();
+    expect(screen.getAllByText('KES 8,000')).toHaveLength(2);
+    const zawadi = within(screen.getByTestId('child-s-1'));
+    expect(zawadi.queryByText('Arrears (earlier years)')).toBeNull();
+    expect(zawadi.getByText('KES 13,500')).toBeTruthy();
+    expect(zawadi.getByText('KES 15,000')).toBeTruthy();
+  });
+
   it('shows on the statement apart from this year, and in the total', async () => {
     await renderRoute(
       { 'modules/school-fees/statements': StatementsScreen },

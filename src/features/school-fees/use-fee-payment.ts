@@ -7,13 +7,12 @@ import { afterWrite } from '@/sync/after-write';
 import { checkPayment, recordKeysBefore, type StatusQuery } from '@/sync/payment-checks';
 import {
   advancePayment,
-  completedPaymentIds,
   isUnsettled,
-  loadPaymentRecords,
   openPaymentsOf,
   openShareOf,
   paymentOwnerOf,
   type PaymentRecord,
+  readCountingPayments,
 } from '@/sync/payment-records';
 import { sendRecordedPayment, usePaymentRecordsOf } from '@/sync/use-payment-records';
 import { useWriteAction } from '@/sync/use-write-action';
@@ -69,13 +68,11 @@ export function useFeePayment(
   const open = useRef(true);
 
   const load = useCallback(async () => {
-    // The person's payments are read first: those completed before the server answers are in its balances.
-    if (owner !== null) await loadPaymentRecords(owner);
-    const reading = await service.readFeeBalance();
+    const { value: reading, reflected: counted } = await readCountingPayments(owner, () => service.readFeeBalance());
     if (!open.current) return;
     if (reading.ok) {
       setChildren(reading.children);
-      setReflected(completedPaymentIds());
+      setReflected(counted);
       setSelection(
         reading.children
           .map((child) => child.id)

@@ -5,7 +5,7 @@ import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
-import { SchoolFeesService } from './school-fees-service';
+import { SchoolFeesService, START_WITHOUT_REQUEST } from './school-fees-service';
 
 let server: LoopbackServer;
 let service: SchoolFeesService;
@@ -33,6 +33,52 @@ it.each([
 ])('asks for %p as %s', async (query, target) => {
   await service.getTransactions(query);
   expect(server.requests[0].url).toBe(target);
+});
+
+const PUSH = '/modules/school-fees/mpesa/stk-push';
+const request = { phoneNumber: '0712345678', amount: 500, studentIds: ['s-1'], paymentAmounts: { 's-1': 500 } };
+
+it.each([
+  [
+    'a named request',
+    200,
+    { success: true, data: { checkoutRequestID: 'ws_CO_1' } },
+    { kind: 'started', checkoutRequestID: 'ws_CO_1' },
+  ],
+  [
+    'a numeric request id',
+    200,
+    { success: true, data: { checkoutRequestID: 42 } },
+    { kind: 'started', checkoutRequestID: '42' },
+  ],
+  ['no request id', 200, { success: true, data: { message: 'ok' } }, { kind: 'refused', error: START_WITHOUT_REQUEST }],
+  ['a list for data', 200, { success: true, data: ['ws_CO_1'] }, { kind: 'refused', error: START_WITHOUT_REQUEST }],
+  [
+    'a refusal',
+    400,
+    { success: false, error: 'Invalid phone number' },
+    { kind: 'refused', error: 'Invalid phone number' },
+  ],
+])('reads a payment start answered with %s', async (_case, status, body, outcome) => {
+  server.on('POST', PUSH, { status, body });
+  expect(await service.startPayment(request)).toEqual(outcome);
+});
+
+it.each([
+  [
+    'children with numeric ids and texts for numbers',
+    { students: [{ id: 7, name: 'Zawadi', totalBalance: '1200' }], totalOwed: '1200' },
+    { ok: true, children: [{ id: '7', name: 'Zawadi', totalBalance: 1200 }], totalOwed: 1200 },
+  ],
+  [
+    'a balance that is no number',
+    { students: [{ id: 's-1', name: 'Baraka', totalBalance: null }] },
+    { ok: true, children: [{ id: 's-1', name: 'Baraka', totalBalance: 0 }], totalOwed: 0 },
+  ],
+  ['no list of children', { students: 'none' }, { ok: true, children: [], totalOwed: 0 }],
+])('reads a fee balance answer with %s', async (_case, data, reading) => {
+  server.on('GET', '/modules/school-fees/students', { body: { success: true, data } });
+  expect(await service.readFeeBalance()).toEqual(reading);
 });
 
 describe('against the test backend', () => {

@@ -25,6 +25,7 @@ import { realSleep, waitUntil } from '@testing/wait-until';
 
 import { resetPaymentRecordsForTests } from '@/sync/payment-records';
 import { PaymentsScreen } from './payments-screen';
+import { MAX_POLL_ATTEMPTS, POLL_INTERVAL_MS } from './use-payment-polling';
 
 const TENANT = 'tenant-1';
 const CLUB = 'club-tl';
@@ -309,6 +310,49 @@ describe('a payment start', () => {
     expect(pushes()).toHaveLength(1);
     await statusAnswered();
   });
+
+  it.each([
+    ['completed, then Done', { status: 'completed', mpesaReceiptNumber: 'QK7SIB1' }, 'Payment Successful', 'Done'],
+    [
+      'still waiting when the polling timed out, then Dismiss',
+      { status: 'pending' },
+      'Payment may still be processing',
+      'Dismiss',
+    ],
+  ])(
+    'paid for the sibling alone on the page’s child and %s: offers both children only what the page’s child owes, and sends no second start',
+    async (_case, status, title, button) => {
+      paymentControls(running().context).defaultStatuses = [status];
+      syncFeedControls(running().context).failing.set('tinkerloom-payments', 400);
+      await open();
+      await shown('Pay for 2 Students');
+      fireEvent.press(screen.getByRole('checkbox', { name: /Zawadi/ }));
+      expect(amountField().props.value).toBe('3500');
+      fireEvent.changeText(phoneField(), '0712345678');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(screen.getByText('Make Payment'));
+      await shown('Waiting for M-Pesa confirmation...');
+      for (let i = 0; i < MAX_POLL_ATTEMPTS && screen.queryByText(title) === null; i += 1) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+          await realSleep(20);
+        });
+      }
+      await shown(title);
+      jest.useRealTimers();
+      fireEvent.press(screen.getByText(button));
+      await shown(
+        "KES 3,500 for Baraka Otieno is waiting for M-Pesa. The balance updates once the school's records arrive.",
+      );
+      // Both ticked again: Zawadi's 2,000 is offered, Baraka's 3,500 is carried by the open payment.
+      expect(amountField().props.value).toBe('2000');
+      fireEvent.changeText(phoneField(), '0712345678');
+      fireEvent.changeText(amountField(), '5500');
+      fireEvent.press(screen.getByText('Pay for 2 Students'));
+      await shown('A payment for these children is still open. You can pay at most KSh 2,000 more.');
+      expect(pushes()).toHaveLength(1);
+    },
+  );
 
   it('pressed twice sends once, and shows as pending offering only what is still owed until its record is synced', async () => {
     paymentControls(running().context).defaultStatuses = [{ status: 'completed', mpesaReceiptNumber: 'QK7CLUB1' }];

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { unconfirmed } from '@/api/response-body';
 import { TinkerloomService } from '@/features/coding-club/tinkerloom-service';
+import { MAX_POLL_ATTEMPTS, POLL_INTERVAL_MS } from '@/features/coding-club/use-payment-polling';
 import { resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
 import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { installPlatform } from '@/platform/registry';
@@ -179,6 +180,40 @@ describe('against the test backend', () => {
     fireEvent.changeText(amountField(), '   ');
     expect(screen.getByRole('button', { name: /^Pay KES/ }).props.accessibilityState).toMatchObject({ disabled: true });
   });
+
+  it.each([
+    ['every child', undefined, '36000'],
+    ['one of the children', ['student-2'], '27000'],
+  ])(
+    'after the status polling timed out and was dismissed, reopened for %s offers nothing of the open payment again and sends no second start',
+    async (_case, reopenedFor, full) => {
+      paymentControls(running().context).defaultStatuses = [{ status: 'pending' }];
+      const view = await open();
+      fireEvent.changeText(phoneField(), '0712345678');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(screen.getByText('Pay KES 36,000'));
+      await shown('Waiting for M-Pesa confirmation...');
+      for (let i = 0; i < MAX_POLL_ATTEMPTS && screen.queryByText('Payment may still be processing') === null; i += 1) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+          await realSleep(20);
+        });
+      }
+      await shown('Payment may still be processing');
+      jest.useRealTimers();
+      fireEvent.press(screen.getByText('Dismiss'));
+      view.unmount();
+
+      await open(api.client, reopenedFor);
+      await shown('KES 36,000 for Zawadi Otieno and Baraka Otieno');
+      expect(amountField().props.value).toBe('');
+      fireEvent.changeText(phoneField(), '0712345678');
+      fireEvent.changeText(amountField(), full);
+      fireEvent.press(screen.getByText(/^Pay KES /));
+      await shown('A payment for these children is still open and covers what they owe. Check it before paying again.');
+      expect(pushes()).toHaveLength(1);
+    },
+  );
 
   it('ends on "Payment Failed" with the server’s text for a start answered 503, sent once', async () => {
     await open();

@@ -193,7 +193,9 @@ describe('pull to refresh', () => {
       expect(clubsFeedRequests() > feedAsked).toBe(online);
       expect(services.paths.length > countsAsked).toBe(online);
       expect(screen.getByLabelText('Football Club')).toBeTruthy();
-      expect(screen.queryByLabelText('Robotics Club') !== null).toBe(added);
+      // The clubs section reads the cache again once the sync says it wrote the clubs, after the pull has ended.
+      if (added) await waitUntil(() => screen.getByLabelText('Robotics Club'));
+      else expect(screen.queryByLabelText('Robotics Club')).toBeNull();
       if (notice) expect(screen.getByText(notice)).toBeTruthy();
       else expect(screen.queryByRole('alert')).toBeNull();
     },

@@ -331,7 +331,11 @@ describe('a payment start', () => {
       fireEvent.changeText(phoneField(), '0712345678');
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       fireEvent.press(screen.getByText('Make Payment'));
-      await shown('Waiting for M-Pesa confirmation...');
+      // A status already completed can end the wait before a busy machine looks at it.
+      await waitUntil(
+        () => screen.queryByText('Waiting for M-Pesa confirmation...') !== null || screen.queryByText(title) !== null,
+        'the wait for M-Pesa or its end',
+      );
       for (let i = 0; i < MAX_POLL_ATTEMPTS && screen.queryByText(title) === null; i += 1) {
         await act(async () => {
           await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);

@@ -58,6 +58,16 @@ describe('actions', () => {
     jest.restoreAllMocks();
   });
 
+  it('moves the sync time on for every synced entity, also for two in one millisecond, so each one is read again', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    store.setState({ lastSyncedAt: 0 });
+    store.getState().notifyEntitySynced('clubs');
+    const first = store.getState().lastSyncedAt;
+    store.getState().notifyEntitySynced('clubs');
+    expect(store.getState().lastSyncedAt).toBeGreaterThan(first);
+    jest.restoreAllMocks();
+  });
+
   it('keeps cursors by entity, null for an unknown one', () => {
     const { setCursor, getCursor, clearAllCursors } = store.getState();
     setCursor('students', '2024-01-01T00:00:00Z');

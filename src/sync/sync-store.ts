@@ -65,7 +65,10 @@ export function createSyncStore(storage: StateStorage) {
             bgSyncError: error ?? (status === 'error' ? state.bgSyncError : null),
           })),
         setFirstSync: (isFirstSync) => set({ isFirstSync }),
-        notifyEntitySynced: (entityKey) => set({ lastSyncedEntity: entityKey, lastSyncedAt: Date.now() }),
+        // Readers read again when the time changes, so two entities synced in one millisecond (or on a clock that
+        // stood still) still each move it on.
+        notifyEntitySynced: (entityKey) =>
+          set((state) => ({ lastSyncedEntity: entityKey, lastSyncedAt: Math.max(Date.now(), state.lastSyncedAt + 1) })),
         setCursor: (entityKey, cursor) =>
           set((state) => ({ syncCursors: { ...state.syncCursors, [entityKey]: cursor } })),
         getCursor: (entityKey) => get().syncCursors[entityKey] ?? null,

@@ -1,4 +1,4 @@
-import { SCHOOL_TIME_ZONE } from '@/shared/time';
+import { formatNairobiDate } from '@/shared/time';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -7,9 +7,8 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
  * wherever the phone is; a moment is shown on the school's (Nairobi) calendar. Text that is no date stays as it is.
  */
 export function usDate(text: string, parts: Intl.DateTimeFormatOptions): string {
-  const moment = new Date(text);
-  if (Number.isNaN(moment.getTime())) return text;
-  return moment.toLocaleDateString('en-US', { ...parts, timeZone: DATE_ONLY.test(text) ? 'UTC' : SCHOOL_TIME_ZONE });
+  // A plain calendar date reads as UTC midnight, which is that same day in Nairobi.
+  return formatNairobiDate(text, parts);
 }
 
 /** "Mar 20". */

@@ -21,8 +21,6 @@ const WRITES_OFF_THE_PATH: Readonly<Record<string, string>> = {
   // Not yet moved onto the path.
   'features/tag-assignment/use-student-tags.ts':
     'not yet moved: the tag is read from the phone, the assignment queued for the school',
-  'settings/use-notification-preferences.ts':
-    'not yet moved: each switch is saved on its own and put back when refused',
 };
 
 function sourceFiles(folder: string): string[] {

@@ -6,7 +6,7 @@ import type { WriteActionOptions } from '@/sync/use-write-action';
 
 import type { RollCallSummary } from '../class-teacher-payloads';
 import type { ClassTeacherService } from '../class-teacher-service';
-import { classAttendanceRows } from '../dashboard/class-attendance-rows';
+import { classAttendanceRows } from './class-attendance-rows';
 
 export interface RollCallSend {
   service: Pick<ClassTeacherService, 'submitRollCall'>;

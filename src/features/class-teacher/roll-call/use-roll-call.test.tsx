@@ -32,7 +32,10 @@ const schoolClass = (id: string, pupils: number): TeacherClass => ({
 const CLASS_A = schoolClass('class-a', 3);
 const CLASS_B = schoolClass('class-b', 2);
 
-/** The hook over a school that takes each roll call once `answer` opens; `dialogs` are the ones it showed. */
+/**
+ * The hook over a school that takes each roll call once `answer` opens; `dialogs` are the ones it showed. `show`
+ * draws the roll call of another screen open at the same time.
+ */
 function mount() {
   const answer = answerGate();
   const sent: RollCallSubmission[] = [];
@@ -45,19 +48,21 @@ function mount() {
       return { success: true as const };
     },
   };
-  const hook = renderHook(
-    ({ chosen }: { chosen: TeacherClass | null }) =>
-      useRollCall({
-        service,
-        chosen,
-        nationalId: 'T-1',
-        tenantId: 'tenant-1',
-        showModal: (config) => dialogs.push(config),
-        question: (label) => `Submit for ${label}?`,
-        onTaken: taken,
-      }),
-    { initialProps: { chosen: CLASS_A } },
-  );
+  const show = (initial: TeacherClass) =>
+    renderHook(
+      ({ chosen }: { chosen: TeacherClass | null }) =>
+        useRollCall({
+          service,
+          chosen,
+          nationalId: 'T-1',
+          tenantId: 'tenant-1',
+          showModal: (config) => dialogs.push(config),
+          question: (label) => `Submit for ${label}?`,
+          onTaken: taken,
+        }),
+      { initialProps: { chosen: initial } },
+    );
+  const hook = show(CLASS_A);
   /** Marks the second pupil of the class absent and confirms its roll call; resolves once it is being sent. */
   const sendWithSecondAbsent = async () => {
     await waitUntil(() => expect(hook.result.current.students).toHaveLength(3));
@@ -66,7 +71,7 @@ function mount() {
     act(() => dialogs.at(-1)?.onConfirm?.());
     await waitUntil(() => expect(hook.result.current.submitting).toBe(true));
   };
-  return { hook, answer, sent, taken, sendWithSecondAbsent };
+  return { hook, show, answer, sent, taken, sendWithSecondAbsent };
 }
 
 type Mounted = ReturnType<typeof mount>;
@@ -132,5 +137,17 @@ describe.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles'])('with the phone in %
     await waitUntil(() =>
       expect(mounted.hook.result.current).toMatchObject({ submitted: true, absent: ['class-a-2'] }),
     );
+  });
+
+  it('shows a roll call taken on one screen as taken on another showing the same class and day, and no other', async () => {
+    const mounted = mount();
+    const sameClass = mounted.show(CLASS_A);
+    const otherClass = mounted.show(CLASS_B);
+    await mounted.sendWithSecondAbsent();
+    expect(sameClass.result.current.submitting).toBe(true);
+    await act(async () => mounted.answer.open());
+    await waitUntil(() => expect(sameClass.result.current).toMatchObject({ submitted: true, absent: ['class-a-2'] }));
+    expect(otherClass.result.current).toMatchObject({ submitted: false, absent: [] });
+    expect(mounted.taken).toHaveBeenCalledTimes(1);
   });
 });

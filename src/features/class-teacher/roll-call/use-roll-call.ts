@@ -9,7 +9,7 @@ import type { ThemedModalConfig } from '@/ui/themed-modal';
 import type { RollCallSummary } from '../class-teacher-payloads';
 import type { ClassTeacherService } from '../class-teacher-service';
 
-import { rollCallWrite, sendRollCall, storedRollCall } from './send-roll-call';
+import { onRollCallTaken, rollCallWrite, sendRollCall, storedRollCall } from './send-roll-call';
 
 const log = createLogger('RollCall');
 
@@ -44,11 +44,18 @@ interface Marks {
 
 const openMarks = (key: string): Marks => ({ key, absent: [], submitted: false });
 
+/** The update that shows the roll call of `key` as taken, while the marks shown are still those of `key`. */
+const takenAs =
+  (key: string, absent: readonly string[]) =>
+  (now: Marks): Marks =>
+    now.key === key ? { key, absent: [...absent], submitted: true } : now;
+
 /**
  * The roll call of a class on today's East Africa date, read at each drawing. Its marks belong to that class and
  * day: each class or day shown starts with everyone present, then as taken with its absentees when its roll call
- * is stored, and an answer that comes once another class or day is shown leaves that one's marks alone. It is
- * sent once per confirmation, and not while the same roll call is being sent from elsewhere.
+ * is stored or once it is taken on any screen; an answer that comes once another class or day is shown leaves
+ * that one's marks alone. It is sent once per confirmation, and not while the same roll call is being sent from
+ * another screen.
  */
 export function useRollCall({ service, chosen, nationalId, tenantId, showModal, question, onTaken }: RollCallInput) {
   const day = getNairobiToday();
@@ -64,9 +71,6 @@ export function useRollCall({ service, chosen, nationalId, tenantId, showModal, 
       sendRollCall({ service, tenantId, nationalId, chosen: target, date, absentIds: marked }),
     writeOptions,
   );
-  /** Changes the marks only while they are still those of `markKey`. */
-  const markFor = (markKey: string, change: (now: Marks) => Marks) =>
-    setMarks((now) => (now.key === markKey ? change(now) : now));
 
   useEffect(() => {
     if (classId === null) return undefined;
@@ -74,10 +78,7 @@ export function useRollCall({ service, chosen, nationalId, tenantId, showModal, 
     const storedKey = rollCallWrite(classId, day).key;
     storedRollCall(classId, day, tenantId).then(
       (stored) => {
-        if (active && stored.taken)
-          setMarks((now) =>
-            now.key === storedKey ? { key: storedKey, absent: stored.absentIds, submitted: true } : now,
-          );
+        if (active && stored.taken) setMarks(takenAs(storedKey, stored.absentIds));
       },
       // Counts as a roll call not yet taken.
       (error: unknown) => log.warn('The stored roll call could not be read:', error),
@@ -87,9 +88,17 @@ export function useRollCall({ service, chosen, nationalId, tenantId, showModal, 
     };
   }, [classId, day, tenantId]);
 
+  useEffect(
+    () =>
+      onRollCallTaken(({ classId: takenClass, date, absentIds }) =>
+        setMarks(takenAs(rollCallWrite(takenClass, date).key, absentIds)),
+      ),
+    [],
+  );
+
   const toggle = (id: string) =>
-    markFor(key, (now) =>
-      now.submitted
+    setMarks((now) =>
+      now.key !== key || now.submitted
         ? now
         : {
             ...now,
@@ -105,8 +114,6 @@ export function useRollCall({ service, chosen, nationalId, tenantId, showModal, 
     const result = await write.run(target, date, marked);
     if (result === null) return;
     if (result.success) {
-      const sentKey = rollCallWrite(target.id, date).key;
-      markFor(sentKey, () => ({ key: sentKey, absent: marked, submitted: true }));
       onTaken({ present, absent: marked.length, summary: result.summary });
     } else {
       showModal({ type: 'error', title: 'Error', message: writeFailureText(result, writeOptions) });

@@ -156,6 +156,7 @@ describe('NotificationPreferencesScreen', () => {
       await waitUntil(() => expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2));
       await waitUntil(() => expect(isOn('Gate Check-In')).toBe(shownAfter));
       await waitUntil(async () => expect(await storedCopy()).toEqual(applied ? serverRecord : before));
+      await waitUntil(() => expect(isDisabled('Gate Check-In')).toBe(false));
     },
   );
 
@@ -179,6 +180,7 @@ describe('NotificationPreferencesScreen', () => {
     expect(isDisabled('Gate Check-In')).toBe(false);
     flip('Gate Check-In', true);
     await waitUntil(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: true }));
+    await waitUntil(() => expect(isDisabled('Gate Check-In')).toBe(false));
     expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
       { gateCheckIn: false },
       { gateCheckIn: true },
@@ -195,6 +197,8 @@ describe('NotificationPreferencesScreen', () => {
     await waitUntil(() =>
       expect(server.requests.find((r) => r.method === 'PUT')?.body).toEqual({ quietHoursEnabled: true }),
     );
+    await waitUntil(async () => expect(await storedCopy()).toMatchObject({ quietHoursEnabled: true }));
+    await waitUntil(() => expect(isDisabled('Enable Quiet Hours')).toBe(false));
   });
 
   it('a reset disables every switch while it runs, then shows the reset record and stores it', async () => {

@@ -5,9 +5,9 @@ import { FakeFonts } from '@testing/platform/fonts';
 // (metro.config.js); so does this test.
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual<object>('./ionicons.web'));
 
-/** The page as the build writes it, with the subset's data block `block`, or without one (the development server's). */
-function pageWith(block: string | null) {
-  const element = block === null ? null : { textContent: block };
+/** The page as the build writes it, with the subset's meta element of `content`, or without one (the development server's). */
+function pageWith(content: string | null) {
+  const element = content === null ? null : { getAttribute: (name: string) => (name === 'content' ? content : null) };
   Object.assign(globalThis, {
     document: { getElementById: (id: string) => (id === 'icon-font-subset' ? element : null) },
   });
@@ -18,16 +18,11 @@ afterEach(() => {
 });
 
 test.each([
-  [
-    'a page naming a subset loads the subset',
-    JSON.stringify({ address: '/assets/i.ttf', names: ['home'] }),
-    'ionicons-subset',
-    false,
-  ],
+  ['a page naming a subset loads the subset', '/assets/i.ttf home bus-outline', 'ionicons-subset', false],
   ['a page without one loads the full font', null, 'ionicons', false],
-  ['a page whose block does not read loads the full font and says so', '{"address":5}', 'ionicons', true],
-])('%s', async (_case, block, family, reported) => {
-  pageWith(block);
+  ['a page whose meta element does not read loads the full font and says so', 'i.ttf home', 'ionicons', true],
+])('%s', async (_case, content, family, reported) => {
+  pageWith(content);
   // The module is loaded afresh below, with a logger of its own, which the capture sees as the console's.
   if (reported) expectConsole('error', 'icon font subset that does not read');
   const fonts = new FakeFonts();

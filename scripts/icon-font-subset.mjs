@@ -87,10 +87,14 @@ export function writeIconFontSubset(outputDir, srcDir) {
 }
 
 /**
- * `page` (the page's text) with a data block naming the subset's address and names, which the app reads
- * (src/ui/page-icon-font-subset.web.ts): a data block is never run, so the page's script policy allows it.
+ * `page` (the page's text) with a meta element naming the subset's address and then its names, which the
+ * app reads (src/ui/page-icon-font-subset.web.ts). Both are plain tokens: a name is lower-case letters,
+ * digits and dashes, the address a path of the export.
  */
 export function withIconFontSubset(page, subset) {
-  const block = `<script type="application/json" id="icon-font-subset">${JSON.stringify(subset)}</script>`;
-  return page.replace('</head>', `${block}\n  </head>`);
+  const content = [subset.address, ...subset.names].join(' ');
+  return page.replace(
+    '</head>',
+    `  <meta name="icon-font-subset" id="icon-font-subset" content="${content}" />\n  </head>`,
+  );
 }

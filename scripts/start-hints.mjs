@@ -27,9 +27,9 @@ function onlyFile(outputDir, pattern, what) {
 const pageScripts = (page) => [...page.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
 
 /**
- * Writes the script into the export at `outputDir` under its content's hash and names it first in `page`
- * (the page's text), with the files it fetches in a data block beside it; gives back the page's text.
- * `iconFont` is the address of the icon font the dashboard draws with.
+ * Writes the script, with the files it fetches, into the export at `outputDir` under its content's hash and
+ * names it first in `page` (the page's text); gives back the page's text. `iconFont` is the address of the
+ * icon font the dashboard draws with.
  */
 export function withStartHints(outputDir, page, iconFont) {
   const hints = {
@@ -47,12 +47,9 @@ export function withStartHints(outputDir, page, iconFont) {
     ],
   };
   if (hints.startScripts.length === 0) throw new Error('the web export names no start-up script');
-  const script = fs.readFileSync(SCRIPT);
+  const script = `${fs.readFileSync(SCRIPT, 'utf8')}\nstartHints(${JSON.stringify(hints)});\n`;
   const address = `/_expo/static/js/web/start-hints-${createHash('md5').update(script).digest('hex')}.js`;
   fs.writeFileSync(path.join(outputDir, address), script);
   const first = page.indexOf('<script src="');
-  return (
-    `${page.slice(0, first)}<script type="application/json" id="start-hints">${JSON.stringify(hints)}</script>` +
-    `<script src="${address}" async></script>${page.slice(first)}`
-  );
+  return `${page.slice(0, first)}<script src="${address}" async></script>${page.slice(first)}`;
 }

@@ -1,4 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+// The package's own component: under its public name the browser build gets the one with the subset in front.
+import Ionicons from '@expo/vector-icons/build/Ionicons';
 
 import { platform } from '@/platform/registry';
 

@@ -42,7 +42,13 @@ export function useQueueSend(service: StudentSyncService) {
   /** The progress of the send under way; null when none is. */
   const [progress, setProgress] = useState<SyncProgress | null>(null);
 
-  const sendQueue = async ({ uploadProgress, downloadAfter, thrownText }: QueueSendOptions): Promise<QueueAnswer> => {
+  const sendQueue = async ({
+    start,
+    uploadProgress,
+    downloadAfter,
+    thrownText,
+  }: QueueSendOptions): Promise<QueueAnswer> => {
+    setProgress(start);
     try {
       const upload = await service.syncPendingAssignments(uploadProgress ? setProgress : undefined);
       const download = downloadAfter || upload.unconfirmed > 0 ? await service.syncAll(setProgress) : null;
@@ -53,6 +59,8 @@ export function useQueueSend(service: StudentSyncService) {
       return { success: upload.success && unsettled === 0, unconfirmed: unsettled > 0, report };
     } catch (failure) {
       return { success: false, error: errorMessage(failure) ?? thrownText, report: null };
+    } finally {
+      setProgress(null);
     }
   };
 
@@ -63,15 +71,10 @@ export function useQueueSend(service: StudentSyncService) {
 
   /** Sends the queue under the busy dialog; each press is a send of its own. Null while another is under way. */
   const send = async (options: QueueSendOptions): Promise<QueueReport | { error: string } | null> => {
-    setProgress(options.start);
-    try {
-      const answer = await write.run(options);
-      write.reset();
-      if (!answer) return null;
-      return answer.report ?? { error: answer.error ?? options.thrownText };
-    } finally {
-      setProgress(null);
-    }
+    const answer = await write.run(options);
+    write.reset();
+    if (!answer) return null;
+    return answer.report ?? { error: answer.error ?? options.thrownText };
   };
 
   return { progress, busy: progress !== null, send };

@@ -111,25 +111,34 @@ describe('the first screen', () => {
     expect(shownRoute()).toBe('/class_teacher');
   });
 
-  it('shows only the configuration error for an invalid configuration, and starts nothing else', async () => {
-    const fake = makeFakeStartup();
-    fake.auth.restored = signedIn(parent);
-    fake.config.result = {
-      isValid: false,
-      missing: ['MODULES_API_URL'],
-      errors: ['AUTH_API_URL is not a valid URL: ftp://x'],
-    };
-    start(fake);
-    await advance(2000);
+  it.each([
+    ['with a stored session', true],
+    ['without a stored session', false],
+  ])(
+    'shows only the configuration error for an invalid configuration, and starts nothing else, %s',
+    async (_name, stored) => {
+      const fake = makeFakeStartup();
+      if (stored) fake.auth.restored = signedIn(parent);
+      const reads = { font: startRead(loadAppFont), storedSession: startRead(async () => stored) };
+      await reads.storedSession.outcome;
+      fake.services.startReads = () => reads;
+      fake.config.result = {
+        isValid: false,
+        missing: ['MODULES_API_URL'],
+        errors: ['AUTH_API_URL is not a valid URL: ftp://x'],
+      };
+      start(fake);
+      await advance(2000);
 
-    expect(screen.getByText('Configuration Error')).toBeOnTheScreen();
-    expect(screen.getByText('• MODULES_API_URL')).toBeOnTheScreen();
-    expect(screen.queryByText('splash')).toBeNull();
-    expect((platform('splash') as FakeSplash).hidden).toBe(true);
-    expect(fake.calls.some((call) => call.startsWith('switch') || call.startsWith('delta'))).toBe(false);
-    // Service initialisation still ran.
-    expect(fake.calls).toContain('writeQueue.initialize');
-  });
+      expect(screen.getByText('Configuration Error')).toBeOnTheScreen();
+      expect(screen.getByText('• MODULES_API_URL')).toBeOnTheScreen();
+      expect(screen.queryByText('splash')).toBeNull();
+      expect((platform('splash') as FakeSplash).hidden).toBe(true);
+      expect(fake.calls.some((call) => call.startsWith('switch') || call.startsWith('delta'))).toBe(false);
+      // Service initialisation still ran.
+      expect(fake.calls).toContain('writeQueue.initialize');
+    },
+  );
 
   it('draws nothing and keeps the start-up screen while the font loads', async () => {
     const fonts = platform('fonts') as FakeFonts;

@@ -53,7 +53,8 @@ export function useStartupGate(services: StartupServices, firstScreenShown: bool
   // during a retry and gives way once the services have started.
   const running = useRef(false);
   const startedAttempt = useRef<number | null>(null);
-  const servicesMayStart = !knownSignedOut || firstScreenShown;
+  // With an invalid configuration there is no first redirect to wait for: the services start at once.
+  const servicesMayStart = !knownSignedOut || firstScreenShown || !configResult.isValid;
   useEffect(() => {
     if (!servicesMayStart || startedAttempt.current === attempt) return;
     startedAttempt.current = attempt;

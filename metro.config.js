@@ -28,7 +28,13 @@ config.resolver.assetExts.push('wasm');
 // the one under testing/, every other build an empty module.
 const PROBE = 'quorvel-browser-probe';
 const probeFile = path.join(__dirname, 'testing/browser/db-probe.ts');
+// In the browser build the icon component is the one that draws the icons the app names from a subset
+// of the icon font (src/ui/ionicons.web.tsx), which reaches the package's own by its file's path.
+const webIconsFile = path.join(__dirname, 'src/ui/ionicons.web.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons/Ionicons' && platform === 'web') {
+    return { type: 'sourceFile', filePath: webIconsFile };
+  }
   if (moduleName === PROBE) {
     return process.env.QUORVEL_BROWSER_PROBE === '1' ? { type: 'sourceFile', filePath: probeFile } : { type: 'empty' };
   }

@@ -84,6 +84,49 @@ test('a class teacher takes the roll call, reads the roster and sends a diary no
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-8-diary-sent.png' });
 });
 
+/** Opens a route inside the running app, as a tapped push naming it would (the browser tests' build carries the hook). */
+async function openInApp(page: Page, address: string) {
+  await page.evaluate(
+    (target) => (globalThis as unknown as { quorvelOpenRoute: (path: string) => void }).quorvelOpenRoute(target),
+    address,
+  );
+}
+
+test("the roll-call screen shows the day's roll call taken, and one taken there shows on the dashboard", async ({
+  page,
+}) => {
+  // Grade 5 North's roll call of the day was taken from the dashboard by the test before.
+  await signIn(page, 'teacher@example.test', 'teacher-pass-1', /\/class_teacher$/);
+  await expect(page.getByText('Grade 5 North').first()).toBeVisible(SYNCED);
+  await openInApp(page, '/class_teacher/roll-call');
+  await expect(page.getByText(/^Grade 5 North - \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(page.getByText('Roll call submitted', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Baraka Kimani, absent')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-3b-roll-call-screen-taken.png' });
+
+  await page.getByRole('button', { name: 'New Roll Call' }).click();
+  await page.getByLabel('Chebet Rono, present').click();
+  await page.getByLabel('Dalmas Wekesa, present').click();
+  await page.getByRole('button', { name: 'Submit Roll Call' }).click();
+  await expect(page.getByText('Submit roll call for Grade 5 North?', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('7 present, 2 absent out of 9 students.')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-3c-roll-call-screen-sent.png' });
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/class_teacher$/);
+  await page.getByRole('tab', { name: 'Rollcall' }).click();
+  // The marks sent from the roll-call screen, not the ones the tab read when the dashboard opened.
+  await expect(page.getByText('Roll call submitted', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('2 Absent')).toBeVisible();
+  await expect(page.getByLabel('7 Present')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-3d-dashboard-after-roll-call-screen.png' });
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await expect(page.getByLabel('2 Absent')).toBeVisible();
+  await expect(page.getByLabel('7 Present')).toBeVisible();
+});
+
 test('a class teacher follows homework', async ({ page }) => {
   await signIn(page, 'teacher@example.test', 'teacher-pass-1', /\/class_teacher$/);
   await quickAction(page, 'Homework');

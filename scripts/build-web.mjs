@@ -6,6 +6,23 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { crashReportingOrigin, pagePolicy, serviceUrls, withPolicyMeta } from './content-security-policy.mjs';
+import { withIconFontSubset, writeIconFontSubset } from './icon-font-subset.mjs';
+import { withStartHints } from './start-hints.mjs';
+
+/**
+ * What the export gets beyond the SDK's own: the icon font cut down to the glyphs the app names, and the
+ * script that fetches a signed-in start's files beside the start-up code.
+ */
+export function finishWebExport(outputDir) {
+  const page = path.join(outputDir, 'index.html');
+  const iconFont = writeIconFontSubset(outputDir, path.resolve(import.meta.dirname, '../src'));
+  const finished = withStartHints(
+    outputDir,
+    withIconFontSubset(fs.readFileSync(page, 'utf8'), iconFont),
+    iconFont.address,
+  );
+  fs.writeFileSync(page, finished);
+}
 
 export function buildWeb(settings = {}, outputDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -13,6 +30,7 @@ export function buildWeb(settings = {}, outputDir = 'dist') {
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  finishWebExport(outputDir);
   const page = path.join(outputDir, 'index.html');
   const buildSettings = { ...process.env, ...settings };
   const policy = pagePolicy(serviceUrls(buildSettings), crashReportingOrigin(buildSettings));

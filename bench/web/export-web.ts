@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { finishWebExport } from '../../scripts/build-web.mjs';
+
 const ROOT = path.resolve(__dirname, '../..');
 
 /**
@@ -24,7 +26,7 @@ export function exportWeb(
   if (result.status !== 0) throw new Error(`the web export in ${projectDir} failed (exit ${result.status})`);
 }
 
-/** The app's web export as the browser tests build it, against the test backend at `backendUrl`. */
+/** The app's web export as the browser tests build it (with what the build adds), against the test backend at `backendUrl`. */
 export function exportAppWeb(outputDir: string, backendUrl: string, options: { sourceMaps?: boolean } = {}): void {
   exportWeb(
     ROOT,
@@ -37,4 +39,5 @@ export function exportAppWeb(outputDir: string, backendUrl: string, options: { s
     },
     options,
   );
+  finishWebExport(outputDir);
 }

@@ -124,6 +124,69 @@ describe('NotificationPreferencesScreen', () => {
     ]);
   });
 
+  // The server applied the change (or not) and the connection closed before its answer came back.
+  it.each([
+    ['a switch change the server applied', 'switch', true, 'that the preference was saved', false],
+    ['a switch change the server never applied', 'switch', false, 'that the preference was saved', true],
+    ['a reset the server applied', 'reset', true, 'that your preferences were reset', true],
+  ] as const)(
+    '%s with its answer lost: not put back, not stored, the server record read again',
+    async (_name, action, applied, what, shownAfter) => {
+      const isReset = action === 'reset';
+      serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES, gateCheckIn: !isReset };
+      const lost = (apply: () => void): ScriptedAnswer => {
+        if (applied) apply();
+        return { destroy: true };
+      };
+      answerPut = (request) => lost(() => Object.assign(serverRecord, request.body));
+      answerPost = () => lost(() => Object.assign(serverRecord, DEFAULT_NOTIFICATION_PREFERENCES));
+      await renderElement(<NotificationPreferencesScreen />);
+      await waitUntil(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: !isReset }));
+      const before = await storedCopy();
+
+      if (isReset) {
+        fireEvent.press(screen.getByText('Reset to Defaults'));
+        fireEvent.press(screen.getByText('Reset'));
+      } else flip('Gate Check-In', false);
+      await waitUntil(() =>
+        expect(screen.getByText(`We could not confirm ${what}. Check before trying again.`)).toBeTruthy(),
+      );
+      expect(screen.queryByText('Failed to update preference. Please try again.')).toBeNull();
+      expect(screen.queryByText('Failed to reset preferences. Please try again.')).toBeNull();
+      await waitUntil(() => expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2));
+      await waitUntil(() => expect(isOn('Gate Check-In')).toBe(shownAfter));
+      await waitUntil(async () => expect(await storedCopy()).toEqual(applied ? serverRecord : before));
+      await waitUntil(() => expect(isDisabled('Gate Check-In')).toBe(false));
+    },
+  );
+
+  it('a switch whose change is on its way takes no second change until the answer comes, then sends the next', async () => {
+    const gate = answerGate();
+    answerPut = (request) => {
+      Object.assign(serverRecord, request.body);
+      return { until: gate.opened, body: { success: true } };
+    };
+    await renderElement(<NotificationPreferencesScreen />);
+    await waitUntil(async () => expect(await storedCopy()).not.toBeNull());
+
+    flip('Gate Check-In', false);
+    await waitUntil(() => expect(server.requests.filter((r) => r.method === 'PUT')).toHaveLength(1));
+    expect(isDisabled('Gate Check-In')).toBe(true);
+    flip('Gate Check-In', true);
+    expect(isOn('Gate Check-In')).toBe(false);
+
+    gate.open();
+    await waitUntil(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: false }));
+    expect(isDisabled('Gate Check-In')).toBe(false);
+    flip('Gate Check-In', true);
+    await waitUntil(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: true }));
+    await waitUntil(() => expect(isDisabled('Gate Check-In')).toBe(false));
+    expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { gateCheckIn: false },
+      { gateCheckIn: true },
+    ]);
+  });
+
   it('turning quiet hours on sends that one key and shows the quiet times', async () => {
     serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES, quietStartTime: '21:30', quietEndTime: '05:45' };
     await renderElement(<NotificationPreferencesScreen />);
@@ -134,6 +197,8 @@ describe('NotificationPreferencesScreen', () => {
     await waitUntil(() =>
       expect(server.requests.find((r) => r.method === 'PUT')?.body).toEqual({ quietHoursEnabled: true }),
     );
+    await waitUntil(async () => expect(await storedCopy()).toMatchObject({ quietHoursEnabled: true }));
+    await waitUntil(() => expect(isDisabled('Enable Quiet Hours')).toBe(false));
   });
 
   it('a reset disables every switch while it runs, then shows the reset record and stores it', async () => {

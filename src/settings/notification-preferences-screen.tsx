@@ -7,15 +7,15 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { SectionHeader } from './components/section-header';
 import { SettingsHeader } from './components/settings-header';
-import { ToggleItem } from './components/toggle-item';
 import { PREFERENCE_SECTIONS, quietHoursLine } from './notification-preferences';
+import { PreferenceToggle } from './preference-toggle';
 import { useNotificationPreferences } from './use-notification-preferences';
 
 /** Which school-transport and school-gate alerts the user receives, with quiet hours and a reset. */
 export function NotificationPreferencesScreen() {
   const colors = useColors();
   const { modalConfig, showModal, hideModal } = useThemedModal();
-  const { preferences, isLoading, isSaving, toggle, reset } = useNotificationPreferences(showModal);
+  const { preferences, isLoading, isSaving, saveSwitch, reset } = useNotificationPreferences(showModal);
 
   const confirmReset = () =>
     showModal({
@@ -59,24 +59,26 @@ export function NotificationPreferencesScreen() {
           <View key={section.title}>
             <SectionHeader title={section.title} icon={section.icon} />
             {section.rows.map((row) => (
-              <ToggleItem
+              <PreferenceToggle
                 key={row.key}
+                field={row.key}
                 title={row.title}
                 subtitle={row.subtitle}
                 value={preferences[row.key]}
-                onToggle={(value) => toggle(row.key, value)}
-                disabled={isSaving}
+                locked={isSaving}
+                save={saveSwitch}
               />
             ))}
           </View>
         ))}
         <SectionHeader title="Quiet Hours" icon="notifications-off-outline" />
-        <ToggleItem
+        <PreferenceToggle
+          field="quietHoursEnabled"
           title="Enable Quiet Hours"
           subtitle={quietHoursLine(preferences)}
           value={preferences.quietHoursEnabled}
-          onToggle={(value) => toggle('quietHoursEnabled', value)}
-          disabled={isSaving}
+          locked={isSaving}
+          save={saveSwitch}
         />
         <Pressable
           accessibilityRole="button"

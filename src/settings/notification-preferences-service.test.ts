@@ -28,11 +28,15 @@ describe('notification preferences at the tenant API', () => {
     const { service } = await signedInService();
     expect(await service.fetch()).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);
 
-    expect(await service.update('gateCheckOut', false)).toBe(true);
+    expect(await service.update('gateCheckOut', false)).toEqual({ success: true, unconfirmed: false });
     expect(notificationPreferencesOf(backend.context, 'tenant-1', 'user-parent').gateCheckOut).toBe(false);
     expect((await service.fetch())?.gateCheckOut).toBe(false);
 
-    expect(await service.reset()).toEqual({ success: true, preferences: DEFAULT_NOTIFICATION_PREFERENCES });
+    expect(await service.reset()).toEqual({
+      success: true,
+      unconfirmed: false,
+      preferences: DEFAULT_NOTIFICATION_PREFERENCES,
+    });
     expect(notificationPreferencesOf(backend.context, 'tenant-1', 'user-parent').gateCheckOut).toBe(true);
   });
 
@@ -41,12 +45,12 @@ describe('notification preferences at the tenant API', () => {
       makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url }).client,
       sqliteKvStore,
     );
-    expect(await anonymous.update('tripStarted', false)).toBe(false);
+    expect(await anonymous.update('tripStarted', false)).toEqual({ success: false, unconfirmed: false });
 
     const { api, service } = await signedInService();
     api.setOnline(false);
     expect(await service.fetch()).toBeNull();
-    expect(await service.reset()).toEqual({ success: false, preferences: null });
+    expect(await service.reset()).toEqual({ success: false, unconfirmed: false, preferences: null });
   });
 
   it('reads its phone copy over the defaults and throws on a copy that is not JSON', async () => {

@@ -28,6 +28,17 @@ interface KeyValue {
   removeItem(key: string): Promise<void>;
 }
 
+/** How the server took a change: accepted, refused, or not known because its answer was lost on the way back. */
+export interface PreferenceWrite {
+  success: boolean;
+  unconfirmed: boolean;
+}
+
+const writeOf = (response: ApiResponse): PreferenceWrite => ({
+  success: response.success,
+  unconfirmed: response.unconfirmed === true,
+});
+
 /** The signed-in person and school whose copy is read and written; null while nobody is signed in. */
 export type PreferencesOwner = () => { userId: string; tenantId: string | null } | null;
 
@@ -73,24 +84,24 @@ export class NotificationPreferencesService {
     return preferencesOf(await this.api.requestTenantData(PATH, { skipCache: true }));
   }
 
-  /** Sends one switch; true when the server took it. */
-  async update(key: PreferenceSwitch, value: boolean): Promise<boolean> {
+  /** Sends one switch. */
+  async update(key: PreferenceSwitch, value: boolean): Promise<PreferenceWrite> {
     const response = await this.api.requestTenantData(PATH, {
       method: 'PUT',
       headers: JSON_HEADERS,
       body: JSON.stringify({ [key]: value }),
     });
-    return response.success;
+    return writeOf(response);
   }
 
-  /** Asks the server to reset; the reset record, or `success` false. */
-  async reset(): Promise<{ success: boolean; preferences: NotificationPreferences | null }> {
+  /** Asks the server to reset; with the reset record when it sent one. */
+  async reset(): Promise<PreferenceWrite & { preferences: NotificationPreferences | null }> {
     const response = await this.api.requestTenantData(PATH, {
       method: 'POST',
       headers: JSON_HEADERS,
       body: JSON.stringify({ action: 'reset' }),
     });
-    return { success: response.success, preferences: preferencesOf(response) };
+    return { ...writeOf(response), preferences: preferencesOf(response) };
   }
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
+import { useWriteAction, writeFailureText, type WriteAnswer } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import {
@@ -15,18 +16,32 @@ import {
 
 const log = createLogger('NotificationPreferences');
 
+/** The texts of a switch change's failure, for its write and its dialog. */
+export const PREFERENCE_UPDATE = {
+  failure: 'Failed to update preference. Please try again.',
+  unconfirmed: 'that the preference was saved',
+};
+const PREFERENCE_RESET = {
+  failure: 'Failed to reset preferences. Please try again.',
+  unconfirmed: 'that your preferences were reset',
+};
+
 export interface NotificationPreferencesState {
   preferences: NotificationPreferences;
   isLoading: boolean;
+  /** A reset is on its way: no switch and no second reset can be sent. */
   isSaving: boolean;
-  toggle: (key: PreferenceSwitch, value: boolean) => void;
+  /** Sends one switch's new value: the send of that switch's write (`PreferenceToggle`). */
+  saveSwitch: (key: PreferenceSwitch, value: boolean) => Promise<WriteAnswer>;
   reset: () => Promise<void>;
 }
 
 /**
  * The preferences screen's record: the phone's copy first, then the server's. A change shows at once and is
  * sent alone; a refused change puts back only its own switch (to the value the server last confirmed), so
- * other changes still in flight stay on screen. The key-value copy is always the server-confirmed record.
+ * other changes still in flight stay on screen. A change or reset whose answer was lost is neither put back
+ * nor stored: the server's record is read again and shown. The key-value copy is always the server-confirmed
+ * record.
  */
 export function useNotificationPreferences(
   showModal: (config: ThemedModalConfig) => void,
@@ -34,11 +49,16 @@ export function useNotificationPreferences(
 ): NotificationPreferencesState {
   const [preferences, setPreferences] = useState<NotificationPreferences>(DEFAULT_NOTIFICATION_PREFERENCES);
   const [isLoading, setLoading] = useState(true);
-  const [isSaving, setSaving] = useState(false);
   const confirmed = useRef<NotificationPreferences>(DEFAULT_NOTIFICATION_PREFERENCES);
-  /** The latest change sent per switch, by its sequence number. */
-  const inFlight = useRef(new Map<PreferenceSwitch, { value: boolean; seq: number }>());
-  const sequence = useRef(0);
+  /** The value each switch with a change on its way was given. */
+  const inFlight = useRef(new Map<PreferenceSwitch, boolean>());
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const saveConfirmed = useCallback(async () => {
     try {
@@ -48,85 +68,103 @@ export function useNotificationPreferences(
     }
   }, [service]);
 
+  /** Shows and stores the server's record; changes the user made while it was on its way stay on screen. */
+  const takeServerRecord = useCallback(
+    async (received: NotificationPreferences) => {
+      confirmed.current = received;
+      setPreferences({ ...received, ...Object.fromEntries(inFlight.current) });
+      await saveConfirmed();
+    },
+    [saveConfirmed],
+  );
+
+  const readServerRecord = useCallback(async () => {
+    try {
+      const received = await service.fetch();
+      if (received && shown.current) await takeServerRecord(received);
+    } catch (error) {
+      log.error('Failed to fetch notification preferences:', error);
+    }
+  }, [service, takeServerRecord]);
+
   useEffect(() => {
-    let active = true;
     void (async () => {
       try {
         const cached = await service.readCached();
-        if (cached && active) {
+        if (cached && shown.current) {
           confirmed.current = cached;
           setPreferences(cached);
         }
       } catch (error) {
         log.error('Failed to read cached notification preferences:', error);
       }
-      if (!active) return;
+      if (!shown.current) return;
       setLoading(false);
-      try {
-        const received = await service.fetch();
-        if (!received || !active) return;
-        confirmed.current = received;
-        // Changes the user made while the record was on its way stay on screen.
-        const pending = Object.fromEntries([...inFlight.current].map(([key, change]) => [key, change.value]));
-        setPreferences({ ...received, ...pending });
-        await saveConfirmed();
-      } catch (error) {
-        log.error('Failed to fetch notification preferences:', error);
-      }
+      await readServerRecord();
     })();
-    return () => {
-      active = false;
-    };
-  }, [service, saveConfirmed]);
+  }, [service, readServerRecord]);
 
-  const toggle = useCallback(
-    (key: PreferenceSwitch, value: boolean) => {
-      const seq = ++sequence.current;
-      inFlight.current.set(key, { value, seq });
-      setPreferences((shown) => ({ ...shown, [key]: value }));
-      const isLatest = () => inFlight.current.get(key)?.seq === seq;
-      const putBack = () => {
-        if (isLatest()) setPreferences((shown) => ({ ...shown, [key]: confirmed.current[key] }));
-      };
-      void (async () => {
-        try {
-          if (await service.update(key, value)) {
-            confirmed.current = { ...confirmed.current, [key]: value };
-            await saveConfirmed();
-          } else {
-            putBack();
-            showModal({ type: 'error', title: 'Error', message: 'Failed to update preference. Please try again.' });
-          }
-        } catch (error) {
-          putBack();
-          log.error('Failed to update preference:', error);
-        } finally {
-          if (isLatest()) inFlight.current.delete(key);
-        }
-      })();
-    },
-    [service, saveConfirmed, showModal],
+  const showError = useCallback(
+    (message: string) => showModal({ type: 'error', title: 'Error', message }),
+    [showModal],
   );
 
-  const reset = useCallback(async () => {
-    setSaving(true);
-    try {
-      const result = await service.reset();
-      if (!result.success) {
-        showModal({ type: 'error', title: 'Error', message: 'Failed to reset preferences. Please try again.' });
-      } else if (result.preferences) {
-        confirmed.current = result.preferences;
-        setPreferences(result.preferences);
-        await saveConfirmed();
-        showModal({ type: 'info', title: 'Success', message: 'Preferences reset to defaults.' });
+  const saveSwitch = useCallback(
+    async (key: PreferenceSwitch, value: boolean): Promise<WriteAnswer> => {
+      inFlight.current.set(key, value);
+      setPreferences((current) => ({ ...current, [key]: value }));
+      const putBack = () => setPreferences((current) => ({ ...current, [key]: confirmed.current[key] }));
+      try {
+        const answer = await service.update(key, value);
+        inFlight.current.delete(key);
+        if (answer.success) {
+          confirmed.current = { ...confirmed.current, [key]: value };
+          await saveConfirmed();
+        } else if (answer.unconfirmed) {
+          showError(writeFailureText(answer, PREFERENCE_UPDATE));
+          await readServerRecord();
+        } else {
+          putBack();
+          showError(PREFERENCE_UPDATE.failure);
+        }
+        return answer;
+      } catch (error) {
+        inFlight.current.delete(key);
+        putBack();
+        log.error('Failed to update preference:', error);
+        return { success: false };
       }
-    } catch (error) {
-      log.error('Failed to reset preferences:', error);
-      showModal({ type: 'error', title: 'Error', message: 'Failed to reset preferences. Please try again.' });
-    } finally {
-      setSaving(false);
-    }
-  }, [service, saveConfirmed, showModal]);
+    },
+    [service, saveConfirmed, readServerRecord, showError],
+  );
 
-  return { preferences, isLoading, isSaving, toggle, reset };
+  const resetWrite = useWriteAction(
+    async (): Promise<WriteAnswer> => {
+      try {
+        const result = await service.reset();
+        if (result.success) {
+          if (!result.preferences) return result;
+          await takeServerRecord(result.preferences);
+          showModal({ type: 'info', title: 'Success', message: 'Preferences reset to defaults.' });
+        } else {
+          showError(writeFailureText(result, PREFERENCE_RESET));
+          if (result.unconfirmed) await readServerRecord();
+        }
+        return result;
+      } catch (error) {
+        log.error('Failed to reset preferences:', error);
+        showError(PREFERENCE_RESET.failure);
+        return { success: false };
+      }
+    },
+    { key: 'notification-preferences:reset', ...PREFERENCE_RESET },
+  );
+  const { run: runReset, reset: resetDone } = resetWrite;
+
+  // Each reset is asked for anew in its dialog: once answered, the next one may be sent.
+  const reset = useCallback(async () => {
+    if (await runReset()) resetDone();
+  }, [runReset, resetDone]);
+
+  return { preferences, isLoading, isSaving: resetWrite.sending, saveSwitch, reset };
 }

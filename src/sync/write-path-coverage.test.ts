@@ -10,19 +10,14 @@ const OWN_WRITE_FLAG =
   /const\s+(?:\[\s*)?((?:is)?(?:sending|submitting|saving|posting|deleting|updating|assigning|uploading|replying|releasing|removing|cancell?ing|confirming|busy)\w*)\b[^=]*=\s*use(?:State|Ref)\b/gi;
 
 /**
- * Hooks and screens that still send a write outside `useWriteAction`, each with why: those not yet moved
- * leave this list when their write moves onto the path; the rest write to the phone, not to the school.
+ * Hooks and screens that keep a write of their own outside `useWriteAction`, each with why: they write to the
+ * phone, not to the school.
  */
 const WRITES_OFF_THE_PATH: Readonly<Record<string, string>> = {
   // Writes to the phone alone: no answer from the school to lose, nothing to sync after.
   'security/use-app-lock-settings.ts': "the app lock's PIN and settings, kept in the phone's secure store",
   'security/use-unlock-flow.ts': 'an unlock attempt, checked on the phone against its PIN hash or biometrics',
   'settings/use-biometric-settings.ts': "the phone's biometric prompt and the account it unlocks on this phone",
-  // Not yet moved onto the path.
-  'features/tag-assignment/use-student-tags.ts':
-    'not yet moved: the tag is read from the phone, the assignment queued for the school',
-  'settings/use-notification-preferences.ts':
-    'not yet moved: each switch is saved on its own and put back when refused',
 };
 
 function sourceFiles(folder: string): string[] {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { fontSizes, fontWeights, radii, useColors } from '@/theme';
+import { useColors } from '@/theme';
+import { CornerCount } from '@/ui/corner-count';
 import { TitleBar } from '@/ui/title-bar';
 
 export interface AttendanceHeaderProps {
@@ -33,11 +34,7 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
         style={styles.icon}
       >
         <Ionicons name="notifications-outline" size={24} color={colors.text} />
-        {unread !== null && (
-          <View style={[styles.badge, { backgroundColor: colors.red500 }]}>
-            <Text style={styles.badgeText}>{unread}</Text>
-          </View>
-        )}
+        {unread !== null && <CornerCount text={unread} color={colors.red500} />}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -52,11 +49,7 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
           size={24}
           color={colors.text}
         />
-        {several && (
-          <View style={[styles.badge, { backgroundColor: colors.blue700 }]}>
-            <Text style={styles.badgeText}>{studentCount}</Text>
-          </View>
-        )}
+        {several && <CornerCount text={String(studentCount)} color={colors.blue700} />}
       </Pressable>
     </TitleBar>
   );
@@ -64,16 +57,4 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
 
 const styles = StyleSheet.create({
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
 });

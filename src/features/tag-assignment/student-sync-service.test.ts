@@ -1,7 +1,8 @@
 import { sqliteKvStore } from '@/db/kv-store';
-import type { TestClient } from '@testing/api-client';
+import { makeTestClient, type TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { startLoopbackServer } from '@testing/http-server';
 import { freshTagSession } from '@testing/tag-assignment-session';
 
 import { searchLocalStudents } from './student-search';
@@ -153,11 +154,17 @@ describe('the assignment queue', () => {
     });
 
     online = false;
-    expect(await students.syncPendingAssignments()).toEqual({ success: true, synced: 0, failed: 0, offline: true });
+    expect(await students.syncPendingAssignments()).toEqual({
+      success: true,
+      synced: 0,
+      failed: 0,
+      unconfirmed: 0,
+      offline: true,
+    });
     expect(controls().requests).toEqual([]);
 
     online = true;
-    expect(await students.syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 1 });
+    expect(await students.syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 1, unconfirmed: 0 });
     expect(paths('POST').map((request) => request.path)).toEqual([
       '/roles/school_driver/students/ADM%2F2023%2F001/assign-tag',
       '/roles/school_driver/students/ADM%2F2023%2F003/assign-tag',
@@ -168,6 +175,47 @@ describe('the assignment queue', () => {
     expect(
       backend.context.seed.tagStudents?.['tenant-1'].students.find((record) => record.id === 'st-01')?.nfcTagId,
     ).toBe('TAG-ANN');
+  });
+
+  it('keeps an entry whose answer was lost as unconfirmed, not refused, until a download shows the school holds its tag', async () => {
+    // The school takes the assignment of ADM/2023/005, then the connection closes before its answer.
+    const lossy = await startLoopbackServer();
+    lossy.on('POST', '*', () => {
+      const record = backend.context.seed.tagStudents?.['tenant-1'].students.find((r) => r.id === 'st-05');
+      if (record) record.nfcTagId = 'TAG-LOST';
+      return { destroy: true };
+    });
+    const lost = makeTestClient({ baseUrl: lossy.url }).client;
+    const students = service({
+      get: (path) => api.client.get(path),
+      delete: (path) => api.client.delete(path),
+      post: (path, body) => (path.includes('ADM%2F2023%2F005') ? lost : api.client).post(path, body),
+    });
+    try {
+      await students.assignTagToStudent('st-01', 'ADM/2023/001', 'TAG-ANN');
+      await students.assignTagToStudent('st-03', 'ADM/2023/003', 'TAG-BRIAN');
+      await students.assignTagToStudent('st-05', 'ADM/2023/005', 'TAG-LOST');
+      controls().scripted.set('POST /roles/school_driver/students/ADM%2F2023%2F003/assign-tag', {
+        body: { success: false, message: 'Card blocked' },
+      });
+
+      expect(await students.syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 1, unconfirmed: 1 });
+      const waiting = () =>
+        students
+          .getPendingAssignments()
+          .then((queue) =>
+            queue.map((entry) => [entry.studentId, entry.retryCount, entry.lastError, entry.unconfirmed]),
+          );
+      expect(await waiting()).toEqual([
+        ['st-03', 1, 'Card blocked', undefined],
+        ['st-05', 0, undefined, true],
+      ]);
+
+      await students.syncAll();
+      expect(await waiting()).toEqual([['st-03', 1, 'Card blocked', undefined]]);
+    } finally {
+      await lossy.close();
+    }
   });
 
   it('an entry queued while an upload is under way survives its write-back, beside the retry counts the upload recorded', async () => {
@@ -195,7 +243,7 @@ describe('the assignment queue', () => {
     while (posted === 0) await new Promise((resolve) => setImmediate(resolve));
     await students.queueTagAssignment('st-05', 'TAG-5', 'ADM/2023/005');
     release();
-    expect(await upload).toEqual({ success: true, synced: 1, failed: 1 });
+    expect(await upload).toEqual({ success: true, synced: 1, failed: 1, unconfirmed: 0 });
     expect(
       (await students.getPendingAssignments()).map((entry) => [entry.studentId, entry.retryCount, entry.lastError]),
     ).toEqual([
@@ -209,11 +257,11 @@ describe('the assignment queue', () => {
     scope = B;
     expect(await service().getPendingAssignments()).toEqual([]);
     expect(await service().getLocalStudents()).toEqual([]);
-    expect(await service().syncPendingAssignments()).toEqual({ success: true, synced: 0, failed: 0 });
+    expect(await service().syncPendingAssignments()).toEqual({ success: true, synced: 0, failed: 0, unconfirmed: 0 });
     expect(controls().requests).toEqual([]);
 
     scope = A;
-    expect(await service().syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 0 });
+    expect(await service().syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 0, unconfirmed: 0 });
   });
 
   it('stops an upload when another account signs in meanwhile: what is left goes up only under its own account', async () => {
@@ -237,12 +285,12 @@ describe('the assignment queue', () => {
     while (sent.length === 0) await new Promise((resolve) => setImmediate(resolve));
     scope = B;
     release();
-    expect(await upload).toEqual({ success: true, synced: 1, failed: 0 });
+    expect(await upload).toEqual({ success: true, synced: 1, failed: 0, unconfirmed: 0 });
     expect(sent).toEqual(['/roles/school_driver/students/ADM%2F2023%2F001/assign-tag']);
 
     scope = A;
     expect((await students.getPendingAssignments()).map((entry) => entry.studentId)).toEqual(['st-02']);
-    expect(await students.syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 0 });
+    expect(await students.syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 0, unconfirmed: 0 });
     expect(sent).toHaveLength(2);
   });
 

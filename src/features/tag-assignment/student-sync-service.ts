@@ -6,7 +6,7 @@ import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
 import { filledString, read, record, v } from '@/shared/schema';
-import { maskTagId } from '@/shared/tag-id';
+import { maskTagId, sameTagId } from '@/shared/tag-id';
 import { urlPath } from '@/shared/url-path';
 
 import { downloadCopy, fetchGrades, fetchStreams, toTagStudent } from './student-download';
@@ -41,6 +41,10 @@ export interface StudentSyncDeps {
 }
 
 const NO_COUNTS = { gradesCount: 0, streamsCount: 0, studentsCount: 0 };
+const NOTHING_SENT = { synced: 0, failed: 0, unconfirmed: 0 };
+
+/** How the school took one queued entry: it holds the tag, it refused with why, or its answer was lost. */
+type EntryOutcome = { kind: 'sent' } | { kind: 'refused'; error: string } | { kind: 'unconfirmed' };
 
 /** The payload of an assignment's answer. */
 const AssignAnswer = record({ success: v.optional(v.unknown()), message: filledString });
@@ -107,7 +111,10 @@ export class StudentSyncService {
     };
   }
 
-  /** Downloads the whole copy and writes it in one go; assignments still waiting stay laid over it. */
+  /**
+   * Downloads the whole copy and writes it in one go; assignments still waiting stay laid over it. An entry
+   * whose answer was lost leaves the queue when the school's copy shows the student holding its tag.
+   */
   async syncAll(onProgress?: ProgressListener): Promise<FullSyncResult> {
     const scope = this.deps.scope();
     if (!scope) return { success: false, ...NO_COUNTS, error: NOT_SIGNED_IN };
@@ -116,11 +123,15 @@ export class StudentSyncService {
       const copy = await downloadCopy(this.deps.api, onProgress);
       if (!sameScope(scope, this.deps.scope())) throw new Error('The signed-in account changed during the sync');
       await this.store.queueLock.run(async () => {
-        const waiting = new Map((await this.store.queue(scope)).map((entry) => [entry.studentId, entry.tagId]));
+        const held = new Map(copy.students.map((student) => [student.id, student.nfcTagId]));
+        const queue = await this.store.queue(scope);
+        const open = queue.filter((entry) => !(entry.unconfirmed && sameTagId(held.get(entry.studentId), entry.tagId)));
+        const waiting = new Map(open.map((entry) => [entry.studentId, entry.tagId]));
         copy.students = copy.students.map((student) =>
           waiting.has(student.id) ? { ...student, nfcTagId: waiting.get(student.id) ?? null } : student,
         );
         await this.store.writeDownload(scope, copy, new Date());
+        if (open.length < queue.length) await this.store.writeQueue(scope, open);
       });
       const total = Object.values(copy.streams).reduce((sum, streams) => sum + streams.length, 0);
       const count = copy.students.length;
@@ -190,16 +201,20 @@ export class StudentSyncService {
     );
   }
 
-  /** Sends the queue, entry after entry; an entry leaves it only when the server says it took it. */
+  /**
+   * Sends the queue, entry after entry; an entry leaves it only when the server says it took it. A refused
+   * entry keeps why and counts a retry; one whose answer was lost stays, marked unconfirmed, to be sent again
+   * or found at the school by the next download.
+   */
   syncPendingAssignments(onProgress?: ProgressListener): Promise<UploadResult> {
     return this.uploads.run(async () => {
       const scope = this.deps.scope();
-      if (!scope) return { success: false, synced: 0, failed: 0, error: NOT_SIGNED_IN };
+      if (!scope) return { success: false, ...NOTHING_SENT, error: NOT_SIGNED_IN };
       try {
-        if (!(await this.isOnline())) return { success: true, synced: 0, failed: 0, offline: true };
+        if (!(await this.isOnline())) return { success: true, ...NOTHING_SENT, offline: true };
         return await this.upload(scope, onProgress);
       } catch (error) {
-        return { success: false, synced: 0, failed: 0, error: errorMessage(error) ?? 'Failed to sync assignments' };
+        return { success: false, ...NOTHING_SENT, error: errorMessage(error) ?? 'Failed to sync assignments' };
       }
     });
   }
@@ -272,7 +287,7 @@ export class StudentSyncService {
 
   private async upload(scope: TagAssignmentScope, onProgress?: ProgressListener): Promise<UploadResult> {
     const entries = (await this.store.queue(scope)).filter((entry) => !entry.synced);
-    const outcomes = new Map<string, { entry: PendingTagAssignment; error: string | null }>();
+    const outcomes = new Map<string, { entry: PendingTagAssignment; outcome: EntryOutcome }>();
     for (const [i, entry] of entries.entries()) {
       // Entries go up only under the account that queued them.
       if (!sameScope(scope, this.deps.scope())) break;
@@ -282,40 +297,45 @@ export class StudentSyncService {
         current: i + 1,
         total: entries.length,
       });
-      outcomes.set(entry.studentId, { entry, error: await this.send(entry) });
+      outcomes.set(entry.studentId, { entry, outcome: await this.send(entry) });
     }
-    let synced = 0;
-    let failed = 0;
-    for (const { error } of outcomes.values()) {
-      if (error === null) synced += 1;
-      else failed += 1;
+    const counts = { ...NOTHING_SENT };
+    for (const { outcome } of outcomes.values()) {
+      if (outcome.kind === 'sent') counts.synced += 1;
+      else if (outcome.kind === 'refused') counts.failed += 1;
+      else counts.unconfirmed += 1;
     }
     // Written back against the queue as it stands now: entries queued or replaced meanwhile stay as they are.
     await this.store.queueLock.run(async () => {
       const current = await this.store.queue(scope);
-      const next = current.flatMap((entry) => {
-        const outcome = outcomes.get(entry.studentId);
-        if (!outcome || outcome.entry.timestamp !== entry.timestamp || outcome.entry.tagId !== entry.tagId)
-          return [entry];
-        return outcome.error === null ? [] : [{ ...entry, retryCount: entry.retryCount + 1, lastError: outcome.error }];
+      const next = current.flatMap((entry): PendingTagAssignment[] => {
+        const sent = outcomes.get(entry.studentId);
+        if (!sent || sent.entry.timestamp !== entry.timestamp || sent.entry.tagId !== entry.tagId) return [entry];
+        const { unconfirmed: _earlier, ...rest } = entry;
+        if (sent.outcome.kind === 'sent') return [];
+        if (sent.outcome.kind === 'unconfirmed') return [{ ...rest, unconfirmed: true }];
+        return [{ ...rest, retryCount: entry.retryCount + 1, lastError: sent.outcome.error }];
       });
       await this.store.writeQueue(scope, next);
     });
-    return { success: true, synced, failed };
+    return { success: true, ...counts };
   }
 
-  /** Null when the server took the assignment, else why not. */
-  private async send(entry: PendingTagAssignment): Promise<string | null> {
+  private async send(entry: PendingTagAssignment): Promise<EntryOutcome> {
     try {
       const response = await this.deps.api.post(
         urlPath`/roles/school_driver/students/${entry.admissionNo}/assign-tag`,
         { nfcTagId: entry.tagId },
       );
+      if (response.unconfirmed) return { kind: 'unconfirmed' };
       const payload = read(AssignAnswer, response.data);
-      if (response.success && payload.success === true) return null;
-      return payload.message ?? read(filledString, response.error) ?? 'The server did not accept the assignment';
+      if (response.success && payload.success === true) return { kind: 'sent' };
+      return {
+        kind: 'refused',
+        error: payload.message ?? read(filledString, response.error) ?? 'The server did not accept the assignment',
+      };
     } catch (error) {
-      return errorMessage(error) ?? 'Upload failed';
+      return { kind: 'refused', error: errorMessage(error) ?? 'Upload failed' };
     }
   }
 }

@@ -1,3 +1,5 @@
+import { writeFailureText } from '@/sync/use-write-action';
+
 import type { FullSyncResult, PendingTagAssignment, UploadResult } from './student-tag-types';
 
 /** Why the last refused entry was refused, for the end of a sync message. */
@@ -6,25 +8,40 @@ const refusal = (waiting: readonly PendingTagAssignment[]) => {
   return error ? ` Last refusal: ${error}` : '';
 };
 
-/** The notice after a Sync Down: what arrived, and what the upload before it sent and failed to send. */
+/** The warning for entries sent whose answer was lost and that the school's copy does not show either. */
+export function unconfirmedUploadMessage(unsettled: number): string {
+  return writeFailureText(
+    { success: false, unconfirmed: true },
+    { failure: '', unconfirmed: `that ${unsettled} assignment(s) reached the school` },
+  );
+}
+
+const unsettledPart = (unsettled: number) => (unsettled > 0 ? ` ${unconfirmedUploadMessage(unsettled)}` : '');
+
+/**
+ * The notice after a Sync Down: what arrived, and what the upload before it sent, failed to send and could not
+ * confirm (`upload.synced` counts the entries the school took).
+ */
 export function syncDownMessage(
   download: FullSyncResult,
   upload: UploadResult,
   waiting: readonly PendingTagAssignment[],
+  unsettled = 0,
 ): string {
   let message = `Synced ${download.gradesCount} grades, ${download.streamsCount} streams, ${download.studentsCount} students.`;
   if (upload.success && upload.synced > 0) message += ` ${upload.synced} pending assignment(s) uploaded to server.`;
   if (upload.failed > 0) message += ` ${upload.failed} assignment(s) failed to upload.${refusal(waiting)}`;
-  return message;
+  return message + unsettledPart(unsettled);
 }
 
-/** The notice after a Sync Up that reached the server. */
-export function syncUpMessage(upload: UploadResult, waiting: readonly PendingTagAssignment[]): string {
+/** The notice after a Sync Up that reached the server (`upload.synced` counts the entries the school took). */
+export function syncUpMessage(upload: UploadResult, waiting: readonly PendingTagAssignment[], unsettled = 0): string {
   let message = upload.synced > 0 ? `Successfully uploaded ${upload.synced} assignment(s) to server.` : '';
   if (upload.failed > 0)
     message = message ? `${message} ${upload.failed} failed.` : `${upload.failed} assignment(s) failed to upload.`;
   if (upload.failed > 0) message += refusal(waiting);
-  return message || 'No assignments to upload.';
+  message += unsettledPart(unsettled);
+  return message.trim() || 'No assignments to upload.';
 }
 
 /** The notice of a Sync Up with nothing waiting. */

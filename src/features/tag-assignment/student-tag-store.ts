@@ -61,6 +61,7 @@ const StoredEntry = v.pipe(
     timestamp: text,
     retryCount: numberOr(0),
     lastError: filledString,
+    unconfirmed: v.optional(v.unknown()),
   }),
   v.transform((stored): PendingTagAssignment => {
     const entry: PendingTagAssignment = {
@@ -72,6 +73,7 @@ const StoredEntry = v.pipe(
       retryCount: stored.retryCount,
     };
     if (stored.lastError) entry.lastError = stored.lastError;
+    if (stored.unconfirmed === true) entry.unconfirmed = true;
     return entry;
   }),
 );

@@ -22,6 +22,8 @@ export interface PendingTagAssignment {
   retryCount: number;
   /** Why the last upload attempt failed. */
   lastError?: string;
+  /** The last upload's answer was lost: the school may hold the tag already. */
+  unconfirmed?: true;
 }
 
 /** The last full download: when it succeeded, how many students it wrote, why the latest one failed. */
@@ -66,6 +68,8 @@ export interface UploadResult {
   success: boolean;
   synced: number;
   failed: number;
+  /** Sent, but the answer was lost: kept in the queue, marked `unconfirmed`. */
+  unconfirmed: number;
   /** The phone was offline: nothing was tried. */
   offline?: boolean;
   error?: string;

@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
-import type { TestClient } from '@testing/api-client';
+import { makeTestClient, type TestClient } from '@testing/api-client';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { startLoopbackServer } from '@testing/http-server';
 import { freshTagSession } from '@testing/tag-assignment-session';
 import { FakeNfc } from '@testing/platform/nfc';
 import { makeUser } from '@testing/builders';
@@ -165,6 +166,52 @@ describe('TagAssignmentDashboard', () => {
     ).toBe('TAG-IRENE');
     expect(await students.getPendingAssignments()).toEqual([]);
   });
+
+  // The connection closes after the assignment went up, the school having taken it or not.
+  it.each([
+    ['the school took', true, 'Successfully uploaded 1 assignment(s) to server.', 'Sync Up (Upload)'],
+    [
+      'the school never got',
+      false,
+      'We could not confirm that 1 assignment(s) reached the school. Check before trying again.',
+      'Sync Up (1 pending)',
+    ],
+  ])(
+    'a Sync Up whose answer was lost, for an assignment %s, reads the school copy and says so',
+    async (_name, applied, notice, menu) => {
+      const lossy = await startLoopbackServer();
+      lossy.on('POST', '*', () => {
+        const record = backend.context.seed.tagStudents?.['tenant-1'].students.find((r) => r.id === 'st-10');
+        if (applied && record) record.nfcTagId = 'TAG-LOST';
+        return { destroy: true };
+      });
+      const lost = makeTestClient({ baseUrl: lossy.url }).client;
+      students = new CountingStudents({
+        api: {
+          get: (path) => api.client.get(path),
+          delete: (path) => api.client.delete(path),
+          post: (path, body) => lost.post(path, body),
+        },
+        kv: sqliteKvStore,
+        scope: () => ({ tenantId: 'tenant-1', userId: 'user-tags' }),
+        isOnline: async () => online,
+      });
+      try {
+        await open();
+        await chooseGrade('Form 1');
+        await scanFor('Irene Atieno', 'TAG-LOST');
+        await shows('Success');
+        fireEvent.press(screen.getByLabelText('Menu'));
+        fireEvent.press(screen.getByText('Sync Up (1 pending)'));
+        await shows(notice);
+        expect(lossy.requests).toHaveLength(1);
+        fireEvent.press(screen.getByLabelText('Menu'));
+        expect(screen.getByText(menu)).toBeTruthy();
+      } finally {
+        await lossy.close();
+      }
+    },
+  );
 
   it('an offline Sync Up says how many assignments wait', async () => {
     await open();

@@ -3,21 +3,24 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/error-text';
 import { maskTagId, sameTagId } from '@/shared/tag-id';
 import { formatNairobiDateTime } from '@/shared/time';
+import { useWriteAction } from '@/sync/use-write-action';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import type { StudentSyncService } from './student-sync-service';
 import { nothingToUploadMessage, offlineUploadMessage, syncDownMessage, syncUpMessage } from './student-tag-messages';
-import type { SyncProgress, TagStudent } from './student-tag-types';
+import type { TagStudent } from './student-tag-types';
 import { useTagOutcomes } from './tag-outcomes';
 import type { TagScanResult } from './tag-scan-session';
+import { type QueueReport, type QueueSendOptions, useQueueSend } from './use-queue-send';
 import { useStudentCopy } from './use-student-copy';
 
 const log = createLogger('TagAssignment');
 
 const SCAN_FAILED = 'Failed to scan tag. Please try again.';
+const ASSIGN_FAILED = 'Failed to assign tag. Please try again.';
+const UPLOAD_FAILED = 'Failed to upload assignments. Please try again.';
 
 /** The state and actions of the student tag screen. */
 export function useStudentTags(service: StudentSyncService) {
@@ -27,12 +30,11 @@ export function useStudentTags(service: StudentSyncService) {
   const themed = useThemedModal();
   const [status, setStatus] = useState<{ lastSyncTime: Date | null; totalStudents: number } | null>(null);
   const [pendingCount, setPendingCount] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const [progress, setProgress] = useState<SyncProgress | null>(null);
+  const queue = useQueueSend(service);
+  const { busy } = queue;
   const [selected, setSelected] = useState<TagStudent | null>(null);
   const [scannedTag, setScannedTag] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
-  const [assigning, setAssigning] = useState(false);
   const outcomes = useTagOutcomes();
   const { setConfirmation, setSuccess, setError } = outcomes;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -55,7 +57,8 @@ export function useStudentTags(service: StudentSyncService) {
     }
   }, [service]);
 
-  // On show, together: the copy, the status, the waiting count, and an upload of the queue in the background.
+  // On show, together: the copy, the status, the waiting count, and a replay of the queue in the background,
+  // without a notice: each entry keeps how it went (refused, or unconfirmed) for the next Sync Up to tell.
   useEffect(() => {
     void (async () => {
       const upload = service
@@ -67,7 +70,15 @@ export function useStudentTags(service: StudentSyncService) {
     })();
   }, [service, loadLocalData, loadSyncStatus, loadPendingCount]);
 
+  // A tag given to the selected student is queued on the phone once however often it is pressed; selecting a
+  // student starts anew.
+  const assignment = useWriteAction(
+    (student: TagStudent, tagId: string) => service.assignTagToStudent(student.id, student.admissionNo, tagId),
+    { key: `tag-students:assign:${selected?.id ?? ''}:${scannedTag ?? ''}`, failure: ASSIGN_FAILED },
+  );
+
   const selectStudent = (student: TagStudent) => {
+    assignment.reset();
     setSelected(student);
     setScannedTag(null);
   };
@@ -101,24 +112,18 @@ export function useStudentTags(service: StudentSyncService) {
   );
 
   const runAssignment = async (student: TagStudent, tagId: string) => {
-    setAssigning(true);
     setConfirmation(null);
-    try {
-      const result = await service.assignTagToStudent(student.id, student.admissionNo, tagId);
-      if (result.success) {
-        showTag(student.id, tagId);
-        setSuccess(
-          `Tag ${tagId} has been successfully assigned to ${student.name}\n\nThis assignment is saved locally. Click "Sync Up" when you're done to upload all assignments to the server.`,
-        );
-        void loadPendingCount();
-        closeDialog();
-      } else {
-        setError(result.error || 'Failed to assign tag. Please try again.');
-      }
-    } catch (failure) {
-      setError(errorMessage(failure) ?? 'Failed to assign tag. Please try again.');
-    } finally {
-      setAssigning(false);
+    const result = await assignment.run(student, tagId);
+    if (!result) return;
+    if (result.success) {
+      showTag(student.id, tagId);
+      setSuccess(
+        `Tag ${tagId} has been successfully assigned to ${student.name}\n\nThis assignment is saved locally. Click "Sync Up" when you're done to upload all assignments to the server.`,
+      );
+      void loadPendingCount();
+      closeDialog();
+    } else {
+      setError(result.error || ASSIGN_FAILED);
     }
   };
 
@@ -147,6 +152,21 @@ export function useStudentTags(service: StudentSyncService) {
     void runAssignment(selected, scannedTag);
   };
 
+  /** Sends the queue; the report, or null when it threw (its error shown) or another send is under way. */
+  const sendQueue = async (options: QueueSendOptions): Promise<QueueReport | null> => {
+    const sent = await queue.send(options);
+    if (!sent) return null;
+    if ('error' in sent) {
+      setError(sent.error);
+      return null;
+    }
+    setPendingCount(sent.waiting.length);
+    return sent;
+  };
+
+  /** Says how the send went: as an error when an entry's answer was lost and the school's copy does not show it. */
+  const tell = (report: QueueReport, message: string) => (report.unsettled === 0 ? setSuccess : setError)(message);
+
   const handleSync = async () => {
     setMenuOpen(false);
     if (busy) {
@@ -157,26 +177,24 @@ export function useStudentTags(service: StudentSyncService) {
       });
       return;
     }
-    setBusy(true);
-    setProgress({ phase: 'grades', message: 'Starting sync...', current: 0, total: 1 });
-    try {
-      // The queue goes up first, so the download brings the tags just uploaded.
-      const upload = await service.syncPendingAssignments();
-      const download = await service.syncAll(setProgress);
-      if (download.success) {
-        await Promise.all([loadLocalData(), loadSyncStatus()]);
-        const waiting = await service.getPendingAssignments();
-        setPendingCount(waiting.length);
-        setSuccess(syncDownMessage(download, upload, waiting));
-      } else {
-        setError(download.error || 'Failed to sync. Please check your connection and try again.');
-      }
-    } catch (failure) {
-      setError(errorMessage(failure) ?? 'Failed to sync. Please try again.');
-    } finally {
-      setBusy(false);
-      setProgress(null);
+    // The queue goes up first, so the download brings the tags just uploaded.
+    const report = await sendQueue({
+      start: { phase: 'grades', message: 'Starting sync...', current: 0, total: 1 },
+      uploadProgress: false,
+      downloadAfter: true,
+      thrownText: 'Failed to sync. Please try again.',
+    });
+    const download = report?.download;
+    if (!report || !download) return;
+    if (!download.success) {
+      setError(download.error || 'Failed to sync. Please check your connection and try again.');
+      return;
     }
+    await Promise.all([loadLocalData(), loadSyncStatus()]);
+    tell(
+      report,
+      syncDownMessage(download, { ...report.upload, synced: report.uploaded }, report.waiting, report.unsettled),
+    );
   };
 
   const handleUploadAssignments = async () => {
@@ -185,26 +203,23 @@ export function useStudentTags(service: StudentSyncService) {
       setSuccess(nothingToUploadMessage(copy.students.filter((student) => student.nfcTagId).length));
       return;
     }
-    setBusy(true);
-    setProgress({
-      phase: 'students',
-      message: `Uploading ${pendingCount} pending assignment(s)...`,
-      current: 0,
-      total: pendingCount,
+    const report = await sendQueue({
+      start: {
+        phase: 'students',
+        message: `Uploading ${pendingCount} pending assignment(s)...`,
+        current: 0,
+        total: pendingCount,
+      },
+      uploadProgress: true,
+      downloadAfter: false,
+      thrownText: UPLOAD_FAILED,
     });
-    try {
-      const upload = await service.syncPendingAssignments(setProgress);
-      const waiting = await service.getPendingAssignments();
-      setPendingCount(waiting.length);
-      if (upload.offline) setError(offlineUploadMessage(waiting.length));
-      else if (upload.success) setSuccess(syncUpMessage(upload, waiting));
-      else setError(upload.error || 'Failed to upload assignments. Please try again.');
-    } catch (failure) {
-      setError(errorMessage(failure) ?? 'Failed to upload assignments. Please try again.');
-    } finally {
-      setBusy(false);
-      setProgress(null);
-    }
+    if (!report) return;
+    const { upload, waiting } = report;
+    if (report.download?.success) await Promise.all([loadLocalData(), loadSyncStatus()]);
+    if (upload.offline) setError(offlineUploadMessage(waiting.length));
+    else if (!upload.success) setError(upload.error || UPLOAD_FAILED);
+    else tell(report, syncUpMessage({ ...upload, synced: report.uploaded }, waiting, report.unsettled));
   };
 
   const handleLogout = () => {
@@ -238,11 +253,11 @@ export function useStudentTags(service: StudentSyncService) {
     subtitle,
     pendingCount,
     busy,
-    progress,
+    progress: queue.progress,
     selected,
     scannedTag,
     scanning,
-    assigning,
+    assigning: assignment.sending,
     ...outcomes,
     menuOpen,
     setMenuOpen,

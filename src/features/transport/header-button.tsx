@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { spacing, useColors } from '@/theme';
+import { CornerCount } from '@/ui/corner-count';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -28,27 +29,11 @@ export function HeaderButton({
       style={styles.button}
     >
       <Ionicons name={icon} size={24} color={onPress ? colors.text : colors.gray400} />
-      {badge ? (
-        <View style={[styles.badge, { backgroundColor: colors.danger }]}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
+      {badge ? <CornerCount text={badge} color={colors.danger} /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { padding: spacing[1.5] },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
 });

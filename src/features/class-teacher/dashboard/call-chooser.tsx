@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import type { CallChoice } from './use-roll-call';
+import type { CallChoice } from './use-roll-call-actions';
 
 const relationshipIcon = (relationship: string | undefined): keyof typeof Ionicons.glyphMap =>
   relationship === 'father' ? 'man' : relationship === 'mother' ? 'woman' : 'person';

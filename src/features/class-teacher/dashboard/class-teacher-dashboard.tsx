@@ -22,6 +22,7 @@ import { setAdminPickedClass } from '../admin-picked-class';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
+import { useRollCall } from '../roll-call/use-roll-call';
 import type { RangeKey } from './attendance-ranges';
 import { CallChooser } from './call-chooser';
 import { ClassSelectorCard } from './class-selector-card';
@@ -30,7 +31,7 @@ import { RosterTab } from './roster-tab';
 import { TodayTab } from './today-tab';
 import { useAdminClass } from './use-admin-class';
 import { useDashboardReads } from './use-dashboard-reads';
-import { callPhone, useRollCall } from './use-roll-call';
+import { callPhone, useRollCallActions } from './use-roll-call-actions';
 
 type TabKey = 'today' | 'rollcall' | 'roster';
 
@@ -77,18 +78,22 @@ export function ClassTeacherDashboard({
   const { current } = reads;
   const rollCall = useRollCall({
     service,
-    current,
+    chosen: current,
     nationalId,
     tenantId,
-    today: reads.today,
     showModal,
-    // A teacher's class counts its day from the cache; an administrator's picked class comes from the server.
-    onStored: () => {
-      void reads.classes.refresh();
-      void reads.rangeCounts.refresh();
+    question: (label) => `Submit for ${label}?`,
+    // The marks in the cache have already made the cache reads read again; an administrator's class is the server's.
+    onTaken: ({ present, absent }) => {
+      showModal({
+        type: 'success',
+        title: 'Success',
+        message: `Roll call submitted: ${present} present, ${absent} absent.`,
+      });
       void admin.reload();
     },
   });
+  const followUp = useRollCallActions(rollCall.students, showModal);
 
   const pull = usePullRefresh(['teachers', 'classes', 'students', 'class_attendance'], () => {
     admin.clearError();
@@ -196,7 +201,7 @@ export function ClassTeacherDashboard({
                   onRollcall={() => setTab('rollcall')}
                 />
               )}
-              {tab === 'rollcall' && <RollCallTab rollCall={rollCall} />}
+              {tab === 'rollcall' && <RollCallTab rollCall={rollCall} actions={followUp.actions} />}
               {tab === 'roster' && (
                 <RosterTab
                   current={current}
@@ -210,7 +215,7 @@ export function ClassTeacherDashboard({
           )}
         </ScrollView>
       </RoleSwipeWrapper>
-      <CallChooser choice={rollCall.callChoice} onCall={callPhone} onClose={rollCall.closeCallChoice} />
+      <CallChooser choice={followUp.callChoice} onCall={callPhone} onClose={followUp.closeCallChoice} />
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
     </View>
   );

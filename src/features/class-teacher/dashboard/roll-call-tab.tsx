@@ -5,10 +5,11 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { NewRollCallButton, RollCallFigures } from '../roll-call/roll-call-parts';
 import { RollCallStudentItem } from '../cards/roll-call-student-item';
-import type { useRollCall } from './use-roll-call';
+import type { RollCall } from '../roll-call/use-roll-call';
+import type { RollCallActions } from './use-roll-call-actions';
 
 /** The Rollcall tab: the day's figures, one row per pupil, and the submit or "New Roll Call" button. */
-export function RollCallTab({ rollCall }: { rollCall: ReturnType<typeof useRollCall> }) {
+export function RollCallTab({ rollCall, actions }: { rollCall: RollCall; actions: RollCallActions }) {
   const colors = useColors();
   const { students, absent, submitted, submitting } = rollCall;
   return (
@@ -28,7 +29,7 @@ export function RollCallTab({ rollCall }: { rollCall: ReturnType<typeof useRollC
           isAbsent={absent.includes(student.id)}
           onToggle={submitted ? () => undefined : rollCall.toggle}
           showActions={submitted}
-          {...rollCall.actions}
+          {...actions}
         />
       ))}
       {students.length === 0 ? (

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
@@ -15,7 +16,7 @@ import { RollCallStudentItem } from '../cards/roll-call-student-item';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
-import { classLabel, useClassRollCall } from './use-class-roll-call';
+import { classLabel, useRollCall } from './use-roll-call';
 
 interface RollCallScreenProps {
   service?: Pick<ClassTeacherService, 'submitRollCall'>;
@@ -33,8 +34,27 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
   });
   // A failed read shows as a teacher without classes.
   const classList = classes.error ? [] : (classes.data ?? []);
-  const rollCall = useClassRollCall({ service, classes: classList, nationalId, tenantId, showModal });
-  const { chosen, students, absent, submitted } = rollCall;
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  // The first class stands chosen until another is picked, and when the picked one leaves the list.
+  const chosen = classList.find((entry) => entry.id === chosenId) ?? classList[0] ?? null;
+  const rollCall = useRollCall({
+    service,
+    chosen,
+    nationalId,
+    tenantId,
+    showModal,
+    question: (label) => `Submit roll call for ${label}?`,
+    // The school's counts when it sends them; a success without them is still a success.
+    onTaken: ({ present, absent, summary }) => {
+      const counts = summary ?? { present, absent, totalStudents: present + absent };
+      showModal({
+        type: 'success',
+        title: 'Roll Call Submitted',
+        message: `${counts.present} present, ${counts.absent} absent out of ${counts.totalStudents} students.`,
+      });
+    },
+  });
+  const { students, absent, submitted } = rollCall;
 
   if (classes.isLoading) {
     return (
@@ -61,7 +81,7 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
             chips={singleChoiceChips(
               classList.map((entry) => ({ key: entry.id, label: classLabel(entry) })),
               chosen?.id ?? '',
-              rollCall.choose,
+              setChosenId,
             )}
           />
         </View>

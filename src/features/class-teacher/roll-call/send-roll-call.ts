@@ -1,12 +1,35 @@
 import { getClassAttendanceByDate, upsertClassAttendance } from '@/db/repositories/academic-repository';
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
 import type { RoleResult } from '@/api/role-service-result';
+import { createLogger } from '@/shared/logger';
 import { afterWrite } from '@/sync/after-write';
 import type { WriteActionOptions } from '@/sync/use-write-action';
 
 import type { RollCallSummary } from '../class-teacher-payloads';
 import type { ClassTeacherService } from '../class-teacher-service';
-import { classAttendanceRows } from '../dashboard/class-attendance-rows';
+import { classAttendanceRows } from './class-attendance-rows';
+
+const log = createLogger('RollCall');
+
+/** A roll call the school took from this app: its class, its day and the pupils marked absent. */
+export interface TakenMarks {
+  classId: string;
+  date: string;
+  absentIds: readonly string[];
+}
+
+const takenListeners = new Set<(taken: TakenMarks) => void>();
+
+/**
+ * Tells `listener` of every roll call the school takes from this app, once its marks are in the cache, so each
+ * screen that shows that class and day shows it taken; answers the function that stops telling it.
+ */
+export function onRollCallTaken(listener: (taken: TakenMarks) => void): () => void {
+  takenListeners.add(listener);
+  return () => {
+    takenListeners.delete(listener);
+  };
+}
 
 export interface RollCallSend {
   service: Pick<ClassTeacherService, 'submitRollCall'>;
@@ -33,8 +56,8 @@ export function rollCallWrite(classId: string, date: string): WriteActionOptions
 
 /**
  * The one way a roll call is sent, from the dashboard and from its own screen: once the server took it, the
- * day's marks of the class are in the cache (so both screens show it as taken) before this resolves, and the
- * class attendance sync starts for the server's own rows.
+ * day's marks of the class are in the cache and every screen showing that class and day is told, before this
+ * resolves, and the class attendance sync starts for the server's own rows.
  */
 export async function sendRollCall({
   service,
@@ -54,6 +77,13 @@ export async function sendRollCall({
       entities: ['class_attendance'],
       cache: tenantId ? () => upsertClassAttendance(tenantId, classAttendanceRows(chosen, date, absentIds)) : undefined,
     });
+    for (const listener of takenListeners) {
+      try {
+        listener({ classId: chosen.id, date, absentIds });
+      } catch (error) {
+        log.error('A roll-call listener failed:', error);
+      }
+    }
   }
   return result;
 }

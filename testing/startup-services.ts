@@ -1,4 +1,6 @@
 import type { ConfigValidationResult } from '@/api/config';
+import { loadAppFont } from '@/app-shell/app-font';
+import { startRead } from '@/app-shell/start-read';
 import type { StartupAppLock, StartupAuth, StartupServices } from '@/app-shell/startup-services';
 import { recordWriterOf } from '@/sync/sync-entities';
 import type { SyncWiringDeps } from '@/sync/sync-wiring';
@@ -160,7 +162,7 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
       calls.push('storage.open');
     },
     // As where a token is stored: the first screen waits for the local database and the restore.
-    hasStoredSession: async () => true,
+    startReads: () => ({ font: startRead(loadAppFont), storedSession: startRead(async () => true) }),
     auth,
     offlineSessions: {
       validateSession: async () => {

@@ -16,8 +16,10 @@ import { makeFakeStartup, type RefreshOutcome, signedIn, tokenExpiringIn } from 
 
 import ModulesIndex from '@/routes/modules/index';
 
+import { loadAppFont } from './app-font';
 import { wireAppServices } from './app-services';
 import { openLocalStorage } from './local-storage';
+import { startRead } from './start-read';
 import { NotFoundRoute } from './not-found-route';
 
 // The tenant context inside the app content reaches the app's own auth service, wired as the app wires it.
@@ -157,10 +159,15 @@ describe('a start without a stored session', () => {
   const STEPS = ['storage.open', 'network', 'auth.initialize', 'appLock.initialize', 'writeQueue.initialize'];
   const steps = (fake: ReturnType<typeof makeFakeStartup>) => fake.calls.filter((call) => STEPS.includes(call));
 
-  /** Start-up services whose local database opens only when the test says so. */
-  function withHeldStorage(storedSession: () => Promise<boolean>) {
+  /**
+   * Start-up services whose local database opens only when the test says so. The stored-session read is begun
+   * before the layout is drawn, as the app entry begins it, and has answered by then unless told otherwise.
+   */
+  async function withHeldStorage(storedSession: () => Promise<boolean>, { answered = true } = {}) {
     const fake = makeFakeStartup();
-    fake.services.hasStoredSession = storedSession;
+    const reads = { font: startRead(loadAppFont), storedSession: startRead(storedSession) };
+    if (answered) await reads.storedSession.outcome;
+    fake.services.startReads = () => reads;
     let open: () => void = () => undefined;
     fake.services.openLocalStorage = () =>
       new Promise<void>((resolve) => {
@@ -170,30 +177,37 @@ describe('a start without a stored session', () => {
     return { fake, openStorage: () => act(async () => open()) };
   }
 
-  it('shows the login screen 100 ms after the font, while the database still opens; the services then start in order', async () => {
-    const { fake, openStorage } = withHeldStorage(async () => false);
-    start(fake);
-    await advance(0);
-    expect(shownRoute()).toBe('/');
-    expect((platform('splash') as FakeSplash).hidden).toBe(true);
-    await advance(99);
-    expect(shownRoute()).toBe('/');
-    await advance(1);
-    await advance(0);
-    expect(shownRoute()).toBe('/login');
-    expect(steps(fake)).toEqual(['storage.open']);
+  it.each([
+    ['known when the layout is first drawn, opens the database once the login screen is drawn', true, []],
+    ['told only after the layout is first drawn, opens the database at once', false, ['storage.open']],
+  ])(
+    'shows the login screen 100 ms after the font; a start %s; the services then start in order',
+    async (_name, answered, openedOnSplash) => {
+      const { fake, openStorage } = await withHeldStorage(async () => false, { answered });
+      start(fake);
+      await advance(0);
+      expect(shownRoute()).toBe('/');
+      expect((platform('splash') as FakeSplash).hidden).toBe(true);
+      await advance(99);
+      expect(shownRoute()).toBe('/');
+      expect(steps(fake)).toEqual(openedOnSplash);
+      await advance(1);
+      await advance(0);
+      expect(shownRoute()).toBe('/login');
+      expect(steps(fake)).toEqual(['storage.open']);
 
-    await openStorage();
-    await advance(1000);
-    expect(steps(fake)).toEqual(STEPS);
-    expect(shownRoute()).toBe('/login');
-  });
+      await openStorage();
+      await advance(1000);
+      expect(steps(fake)).toEqual(STEPS);
+      expect(shownRoute()).toBe('/login');
+    },
+  );
 
   it.each([
     ['a stored session', async () => true],
     ['a secure store that cannot be read', () => Promise.reject(new Error('store locked'))],
   ])('with %s, draws nothing until the database is open and the session restored', async (_name, storedSession) => {
-    const { fake, openStorage } = withHeldStorage(storedSession);
+    const { fake, openStorage } = await withHeldStorage(storedSession);
     fake.auth.restored = signedIn(makeUser({ roles: ['school_parent'] }));
     start(fake);
     await advance(1000);

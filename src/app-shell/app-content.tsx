@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { followClubListOwner } from '@/features/clubs';
 import { SignInReadyContext } from '@/session/login/sign-in-ready';
@@ -47,9 +47,11 @@ export function AppContent() {
   useForegroundSync(wiring);
   useOfflineAlerts(services.offlineAlerts, services.auth, isAuthenticated);
   useEffect(() => followClubListOwner(services.auth), [services.auth]);
-  const gate = useStartupGate(services);
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  const gate = useStartupGate(services, firstScreenShown);
   const lock = useAppLockState(services.appLock, isAuthenticated, lockEligible, logout);
   const firstRedirectDone = useFirstRedirect(services, gate, { user, isAuthenticated, isLoading, logout });
+  if (firstRedirectDone && !firstScreenShown) setFirstScreenShown(true);
   useTenantSync(wiring, firstRedirectDone, isAuthenticated, user);
   useDataChangedBridge(services, wiring, firstRedirectDone, isAuthenticated, user);
 

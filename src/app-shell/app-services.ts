@@ -4,7 +4,7 @@ import { config, validateConfig } from '@/api/config';
 import { bindAuthService, mobileApiClient, mobileApiClientInstance } from '@/api/mobile-api-client';
 import { moduleCache, moduleCacheInstance } from '@/api/module-cache';
 import { initializeNetworkListener, useOfflineStore } from '@/api/online-state';
-import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { sqliteKvStore } from '@/db/kv-store';
 import { getCurrentTenantId, getSharedDb, switchTenant } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
@@ -24,7 +24,7 @@ import { redirectToRoleDashboard } from '@/session/role-routing';
 import { tenantDatabases } from '@/session/tenant-db-owner';
 import { TokenRefreshService } from '@/session/token-refresh-scheduler';
 import { forceFullSync, runDeltaSync, syncSingleEntity } from '@/sync/delta-sync';
-import { hasLegacyAccessToken, migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
+import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { recordWriterOf } from '@/sync/sync-entities';
 import {
   setDeltaSyncTrigger,
@@ -35,6 +35,7 @@ import {
 } from '@/sync/sync-store';
 import { syncManager, syncManagerInstance } from '@/sync/sync-manager';
 
+import { takeStartReads } from './early-start';
 import { openLocalStorage } from './local-storage';
 import type { StartupServices } from './startup-services';
 
@@ -84,20 +85,12 @@ function openAppLocalStorage(): Promise<void> {
   });
 }
 
-/**
- * An access token in the secure store, or a copy of one that the legacy copy would carry there; rejects when
- * the secure store cannot tell.
- */
-export async function hasStoredSession(): Promise<boolean> {
-  return (await SecureStorage.read(SECURE_KEYS.ACCESS_TOKEN)) !== null || hasLegacyAccessToken();
-}
-
 /** The services the root layout starts and wires together. */
 function startupServices(): StartupServices {
   return {
     validateConfig,
     openLocalStorage: openAppLocalStorage,
-    hasStoredSession,
+    startReads: takeStartReads,
     auth: authService,
     offlineSessions: offlineSessionManager,
     appLock: appLockService,

@@ -8,6 +8,8 @@ import type { AuthState, UserRole } from '@/types/auth';
 
 import type { SyncWiringDeps } from '@/sync/sync-wiring';
 
+import type { StartReads } from './early-start';
+
 /** What start-up asks of the auth service beyond the session state the auth hooks read. */
 export interface StartupAuth {
   getState(): AuthState;
@@ -51,11 +53,12 @@ export interface StartupServices {
    */
   openLocalStorage(): Promise<void>;
   /**
-   * Whether a signed-in session may be waiting to be restored: an access token in the secure store, or a copy of
-   * one in the legacy store that the first start carries over. Read without the local database, so that a start
-   * without one can show the login screen while the database still opens.
+   * The reads start-up waits for before it draws: the app font, and whether a signed-in session may be waiting
+   * to be restored (an access token in the secure store, or a copy of one in the legacy store that the first
+   * start carries over), read without the local database, so that a start without one can show the login
+   * screen before the database opens.
    */
-  hasStoredSession(): Promise<boolean>;
+  startReads(): StartReads;
   auth: StartupAuth;
   offlineSessions: { validateSession(): Promise<SessionValidity> };
   appLock: StartupAppLock;

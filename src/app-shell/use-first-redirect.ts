@@ -1,5 +1,5 @@
 import { router, usePathname } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { mayOpenPath } from '@/session/role-routing';
 import { createLogger } from '@/shared/logger';
@@ -44,7 +44,9 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
   const settled = (gate.servicesInitialized && !isLoading) || gate.knownSignedOut;
   const ready = gate.fontLoaded && gate.configResult.isValid && settled;
 
-  useEffect(() => {
+  // Armed as the drawing that opened the gate is committed, before the effects of the screens below it run:
+  // the 100 ms are counted from the gate's opening, not from the end of the first screen's own start-up work.
+  useLayoutEffect(() => {
     if (done || !ready || passStarted.current) return;
     const timer = setTimeout(() => {
       passStarted.current = true;

@@ -4,7 +4,6 @@ import type { ConfigValidationResult } from '@/api/config';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 
-import { loadAppFont } from './app-font';
 import { checkConfig } from './check-config';
 import { initServices } from './init-services';
 import type { StartupServices } from './startup-services';
@@ -30,25 +29,34 @@ const log = createLogger('LAYOUT');
 /**
  * What start-up waits for before drawing anything: the local database opened, then the services started in
  * order, and the app font; the configuration is checked on the first render. A start without a stored session
- * waits only for the font: the login screen needs nothing the database holds, and the database opens and the
- * services start beside it, in the same order. A database that cannot be opened
- * stops start-up before the session is restored, so that the stored session is never taken for a missing one:
- * the storage error screen offers a retry instead. A font that cannot be loaded is logged and the system font
- * stands in for it, so a broken font file never keeps the app on its splash.
+ * waits only for the font: the login screen needs nothing the database holds, so the database opens and the
+ * services start, in the same order, once that first screen is drawn (`firstScreenShown`), leaving the
+ * processor to it meanwhile; when that is not known by the first drawing, the database opens at once. The
+ * font and the stored-session read are begun by the app entry: when their answers are in by the first
+ * drawing, the gate opens on it. A database that cannot be opened stops start-up
+ * before the session is restored, so that the stored session is never taken for a missing one: the storage
+ * error screen offers a retry instead. A font that cannot be loaded is logged and the system font stands in
+ * for it, so a broken font file never keeps the app on its splash.
  */
-export function useStartupGate(services: StartupServices): StartupGate {
+export function useStartupGate(services: StartupServices, firstScreenShown: boolean): StartupGate {
   const [configResult] = useState(() => checkConfig(() => services.validateConfig()));
+  const [reads] = useState(() => services.startReads());
   const [servicesInitialized, setServicesInitialized] = useState(false);
   const [storageFailed, setStorageFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [retrying, setRetrying] = useState(false);
-  const [fontLoaded, setFontLoaded] = useState(false);
-  const [knownSignedOut, setKnownSignedOut] = useState(false);
+  const [fontLoaded, setFontLoaded] = useState(() => reads.font.current() !== undefined);
+  const [storedSession, setStoredSession] = useState(() => reads.storedSession.current());
+  const knownSignedOut = storedSession?.ok === true && !storedSession.value;
 
   // One start-up run at a time: a retry asked for while one runs is dropped. The storage error screen stays up
   // during a retry and gives way once the services have started.
   const running = useRef(false);
+  const startedAttempt = useRef<number | null>(null);
+  const servicesMayStart = !knownSignedOut || firstScreenShown;
   useEffect(() => {
+    if (!servicesMayStart || startedAttempt.current === attempt) return;
+    startedAttempt.current = attempt;
     running.current = true;
     void (async () => {
       try {
@@ -67,25 +75,26 @@ export function useStartupGate(services: StartupServices): StartupGate {
       running.current = false;
       setRetrying(false);
     });
-  }, [services, attempt]);
+  }, [services, attempt, servicesMayStart]);
 
   // A store that cannot be read says nothing: start-up then waits for the restore, which reports it.
   useEffect(() => {
     let current = true;
-    services.hasStoredSession().then(
-      (stored) => current && !stored && setKnownSignedOut(true),
-      (error: unknown) => log.warn('Could not tell whether a session is stored:', error),
-    );
+    void reads.storedSession.outcome.then((outcome) => {
+      if (!outcome.ok) log.warn('Could not tell whether a session is stored:', outcome.error);
+      if (current) setStoredSession(outcome);
+    });
     return () => {
       current = false;
     };
-  }, [services]);
+  }, [reads]);
 
   useEffect(() => {
-    loadAppFont()
-      .catch((error: unknown) => log.error('App font could not be loaded, using the system font:', error))
-      .finally(() => setFontLoaded(true));
-  }, []);
+    void reads.font.outcome.then((outcome) => {
+      if (!outcome.ok) log.error('App font could not be loaded, using the system font:', outcome.error);
+      setFontLoaded(true);
+    });
+  }, [reads]);
 
   const isOpen = fontLoaded && (servicesInitialized || storageFailed || knownSignedOut);
 

@@ -21,7 +21,7 @@ import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
 import { webShare } from './web/share';
 import { webSplash } from './web/splash';
-import { startWebSqliteWorker, webSqlite } from './web/sqlite';
+import { webSqlite } from './web/sqlite';
 import { webTone } from './web/tone';
 import { browserWebView } from './web/web-view';
 
@@ -60,8 +60,7 @@ const webBindings: Capabilities = {
   webView: browserWebView,
 };
 
-/** Installs the browser's bindings and starts the database worker, which takes a while to set itself up. */
+/** Installs the browser's bindings. */
 export function installAppPlatform(): void {
   installPlatform(webBindings);
-  startWebSqliteWorker();
 }

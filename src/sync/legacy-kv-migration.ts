@@ -7,8 +7,8 @@ import { KEPT_LEGACY_KEYS } from '@/shared/legacy-store-keys';
 import { createLogger } from '@/shared/logger';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 
-/** Legacy keys holding copies of the access token, in the order they are preferred. */
-const ACCESS_TOKEN_COPIES = ['accessToken', 'auth_token'] as const;
+import { ACCESS_TOKEN_COPIES } from './legacy-token-copies';
+
 /** Legacy keys holding token copies; none of them ever reaches kv_store. */
 const TOKEN_COPIES: readonly string[] = [...ACCESS_TOKEN_COPIES, 'refreshToken'];
 
@@ -16,13 +16,6 @@ const logger = createLogger('KV Migration');
 
 async function writeRow(db: SqlDatabase, key: string, value: string): Promise<void> {
   await db.run('INSERT OR REPLACE INTO kv_store (key, value) VALUES (?, ?)', [key, value]);
-}
-
-/** Whether the legacy store still holds a copy of an access token, which the copy below carries to the secure store. */
-export async function hasLegacyAccessToken(): Promise<boolean> {
-  const legacy = platform('legacyStorage');
-  const copies = await Promise.all(ACCESS_TOKEN_COPIES.map((key) => legacy.getItem(key)));
-  return firstNonEmpty(...copies) !== undefined;
 }
 
 /**

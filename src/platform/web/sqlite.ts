@@ -117,8 +117,8 @@ function workerStarted(): Promise<SqliteWorker> {
 }
 
 /**
- * Starts the database worker at once, while the page still loads and runs the app's code, so that the first
- * open finds SQLite ready. A start that fails here is tried again, and reported, by that open.
+ * Starts the database worker ahead of the first open, so that the open finds SQLite ready. A start that fails
+ * here is tried again, and reported, by that open.
  */
 export function startWebSqliteWorker(): void {
   workerStarted().catch(() => undefined);

@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const ClubEnrollmentScreen = lazyScreen(
-  () => import('@/features/clubs'),
-  (feature) => feature.ClubEnrollmentScreen,
+  () => import('@/features/clubs').then((clubs) => clubs.loadClubEnrollment()),
+  (enrollment) => enrollment.ClubEnrollmentScreen,
 );
 
 function ClubEnrollmentRoute() {

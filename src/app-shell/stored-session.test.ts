@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform/registry';
 import { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
-import { hasStoredSession } from './app-services';
+import { hasStoredSession } from './stored-session';
 
 describe('whether a session is stored, told before the local database opens', () => {
   it.each<[string, Record<string, string>, Record<string, string>, boolean]>([

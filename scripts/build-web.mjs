@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { crashReportingOrigin, pagePolicy, serviceUrls, withPolicyMeta } from './content-security-policy.mjs';
 import { withIconFontSubset, writeIconFontSubset } from './icon-font-subset.mjs';
@@ -36,3 +37,6 @@ export function buildWeb(settings = {}, outputDir = 'dist') {
   const policy = pagePolicy(serviceUrls(buildSettings), crashReportingOrigin(buildSettings));
   fs.writeFileSync(page, withPolicyMeta(fs.readFileSync(page, 'utf8'), policy));
 }
+
+// `npm run build:web`: the export to host, with the services the environment names.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) buildWeb();

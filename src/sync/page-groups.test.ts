@@ -39,18 +39,19 @@ async function settleAll(db: ReturnType<typeof heldDatabase>, work: Promise<unkn
 }
 
 describe('a first sync’s page groups', () => {
-  it('writes the first page at once and the pages handed over meanwhile as one transaction, each with its cursor', async () => {
+  it('holds the pages until an entity waits for its pages, then writes them as one transaction, each with its cursor', async () => {
     const db = heldDatabase();
     const groups = new PageGroups(db);
     await groups.write('students', page('students', 's1', 's2'));
     await groups.write('news', page('news', 'n1'));
     await groups.write('students', page('students', 's3'));
     await groups.write('buses', page('buses', 'b1'));
-    await settleAll(db, Promise.all(['students', 'news', 'buses'].map((key) => groups.settle(key))));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(db.pending()).toBe(0);
 
+    await settleAll(db, Promise.all(['students', 'news', 'buses'].map((key) => groups.settle(key))));
     expect(db.committed.map(ids)).toEqual([
-      ['s1', 's2', 'students/s2'],
-      ['n1', 'news/n1', 's3', 'students/s3', 'b1', 'buses/b1'],
+      ['s1', 's2', 'students/s2', 'n1', 'news/n1', 's3', 'students/s3', 'b1', 'buses/b1'],
     ]);
   });
 
@@ -74,23 +75,27 @@ describe('a first sync’s page groups', () => {
     await expect(groups.write('students', page('students', 's3'))).rejects.toThrow('constraint failed');
   });
 
-  it('keeps a page waiting while the next group is full, until the group being written is done', async () => {
+  it('writes a group once it is full, and keeps a page waiting while the next group is full too', async () => {
     const db = heldDatabase();
+    // Each page below holds three values (an id, and the cursor's entity and id).
     const groups = new PageGroups(db, 4);
     await groups.write('students', page('students', 's1'));
-    await groups.write('students', page('students', 's2', 's3'));
+    await groups.write('students', page('students', 's2'));
+    expect(db.pending()).toBe(1);
+    await groups.write('news', page('news', 'n1'));
+    await groups.write('news', page('news', 'n2'));
     let handedOver = false;
-    const third = groups.write('news', page('news', 'n1')).then(() => (handedOver = true));
+    const fifth = groups.write('buses', page('buses', 'b1')).then(() => (handedOver = true));
     await new Promise((resolve) => setImmediate(resolve));
     expect(handedOver).toBe(false);
 
     db.release();
-    await third;
-    await settleAll(db, Promise.all([groups.settle('students'), groups.settle('news')]));
+    await fifth;
+    await settleAll(db, Promise.all(['students', 'news', 'buses'].map((key) => groups.settle(key))));
     expect(db.committed.map(ids)).toEqual([
-      ['s1', 'students/s1'],
-      ['s2', 's3', 'students/s3'],
-      ['n1', 'news/n1'],
+      ['s1', 'students/s1', 's2', 'students/s2'],
+      ['n1', 'news/n1', 'n2', 'news/n2'],
+      ['b1', 'buses/b1'],
     ]);
   });
 });

@@ -3,8 +3,8 @@ import type { SqlStatement } from '@/platform/sqlite';
 import type { DbBinding } from './db-binding';
 
 /**
- * Values a group waits to hold at most before a page has to wait for the group being written: enough for
- * tens of feed pages of a large school, few enough to keep the page's memory small.
+ * Values a group holds before it is written, and at most while a group is being written: enough for tens of feed
+ * pages of a large school, few enough to keep the page's memory small.
  */
 export const GROUP_VALUES = 100_000;
 
@@ -17,20 +17,24 @@ interface Page {
 
 /**
  * The page writes of a first sync, joined into fewer, larger transactions: each transaction costs the
- * storage a commit whatever its size, and a first sync writes hundreds of pages. A page is handed over with
- * its cursor among its statements, and a group holds whole pages only, so every transaction still stores each
- * cursor with its rows: a sync cut before a group is written loses that group's rows and cursors together,
- * and the next run asks again from the cursors stored before.
+ * storage a commit whatever its size, and every commit writes again each page of the indexes it touched, so
+ * the smaller the groups, the more a large school writes. A page is handed over with its cursor among its
+ * statements, and a group holds whole pages only, so every transaction still stores each cursor with its rows:
+ * a sync cut before a group is written loses that group's rows and cursors together, and the next run asks
+ * again from the cursors stored before.
  *
- * The first page goes at once; the pages handed over while a group is being written wait, and go together
- * next. A page is handed over before it is written, so the feed walks on; `settle` waits for an entity's
- * pages. When a group fails, its pages are written one by one, so that only the entity whose page failed
- * fails; that entity's later pages are not written, since their cursors would pass over the failed page.
+ * The pages wait until they hold `groupValues` values, or until an entity waits for its pages (`settle`), and
+ * go together. A page is handed over before it is written, so the feed walks on; while a group is being written
+ * and the next one is full, a page has to wait. When a group fails, its pages are written one by one, so that
+ * only the entity whose page failed fails; that entity's later pages are not written, since their cursors
+ * would pass over the failed page.
  */
 export class PageGroups {
   private waiting: Page[] = [];
   private waitingValues = 0;
   private writing: Promise<void> | null = null;
+  /** Entities waiting in `settle` for their pages: the pages waiting go without waiting for more. */
+  private settling = 0;
   private readonly failures = new Map<string, unknown>();
   private readonly last = new Map<string, Promise<void>>();
 
@@ -58,7 +62,13 @@ export class PageGroups {
 
   /** Waits until every page of the entity `key` handed over is written; fails with the failure of one of them. */
   async settle(key: string): Promise<void> {
-    await this.last.get(key)?.catch(() => undefined);
+    this.settling += 1;
+    try {
+      this.writeNext();
+      await this.last.get(key)?.catch(() => undefined);
+    } finally {
+      this.settling -= 1;
+    }
     this.last.delete(key);
     this.throwFailure(key);
   }
@@ -69,6 +79,7 @@ export class PageGroups {
 
   private writeNext(): void {
     if (this.writing !== null || this.waiting.length === 0) return;
+    if (this.waitingValues < this.groupValues && this.settling === 0) return;
     const group = this.waiting;
     this.waiting = [];
     this.waitingValues = 0;

@@ -29,11 +29,14 @@ async function browserSqlite() {
     const texts = new TextBinder(module);
 
     /** Runs one statement with text parameters and gives its rows as the worker reads them. */
-    const rows = async (sql: string, params: readonly string[] = []) => {
+    const rows = async (sql: string, params: readonly SqlValue[] = []) => {
       const out: Record<string, SqlValue>[] = [];
       for await (const statement of api.statements(db, sql, { unscoped: false })) {
-        texts.reserve(params.reduce((sum, text) => sum + text.length, 0));
-        params.forEach((text, index) => expect(texts.bind(statement, index + 1, text)).toBe(SQLITE_OK));
+        expect(texts.bindTexts(statement, params)).toBe(SQLITE_OK);
+        params.forEach((value, index) => {
+          if (value === null) api.bind_null(statement, index + 1);
+          else if (typeof value === 'number') api.bind_double(statement, index + 1, value);
+        });
         const names = api.column_names(statement);
         while ((await api.step(statement)) === SQLITE_ROW) {
           out.push(Object.fromEntries(names.map((name, i) => [name, columnValue(api, module, statement, i)])));
@@ -64,6 +67,23 @@ describe("texts in the browser worker's SQLite", () => {
     ]);
     // SQLite compares the whole text too, so a lookup by it finds the row.
     expect(await rows('SELECT count(*) AS n FROM t WHERE v = ?', [text])).toEqual([{ n: 1 }]);
+  });
+
+  it.each([
+    ['plain ASCII texts', ['Grade 4', 'East', 'student-10']],
+    ['empty texts among others', ['', 'East', '']],
+    ['a text of several bytes between plain ones', ['Kamau', 'caf\u00e9 \ud83d\ude8c', 'East']],
+    ['numbers and NULL between the texts', ['Kamau', 7, null, 'East']],
+    ['no text at all', [7, null, 1.5, 2]],
+  ])('a statement with %s binds each value to its own place', async (_case, values: SqlValue[]) => {
+    const { rows } = await browserSqlite();
+    await rows('CREATE TABLE t (a, b, c, d)');
+    const padded = [...values, ...Array<SqlValue>(4 - values.length).fill(null)];
+    await rows('INSERT INTO t (a, b, c, d) VALUES (?, ?, ?, ?)', padded);
+
+    expect(await rows('SELECT a, b, c, d FROM t')).toEqual([
+      { a: padded[0], b: padded[1], c: padded[2], d: padded[3] },
+    ]);
   });
 
   it('reads numbers, blobs and NULL as they are', async () => {

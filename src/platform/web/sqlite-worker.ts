@@ -69,16 +69,13 @@ function connection(id: number): Connection {
 
 function bind({ api, texts }: Sqlite, statement: number, params: readonly SqlValue[]): void {
   api.clear_bindings(statement);
-  let length = 0;
-  for (const value of params) if (typeof value === 'string') length += value.length;
-  texts.reserve(length);
+  const bound = texts.bindTexts(statement, params);
+  if (bound !== SQLITE_OK) throw new Error(`SQLite could not bind a text parameter (code ${bound})`);
   params.forEach((value, index) => {
     const position = index + 1;
+    if (typeof value === 'string') return;
     if (value === null) api.bind_null(statement, position);
-    else if (typeof value === 'string') {
-      const result = texts.bind(statement, position, value);
-      if (result !== SQLITE_OK) throw new Error(`SQLite could not bind text parameter ${position} (code ${result})`);
-    } else if (value instanceof Uint8Array) api.bind_blob(statement, position, value);
+    else if (value instanceof Uint8Array) api.bind_blob(statement, position, value);
     else if (!Number.isInteger(value)) api.bind_double(statement, position, value);
     else if (value > MAX_INT32 || value < MIN_INT32) api.bind_int64(statement, position, BigInt(value));
     else api.bind_int(statement, position, value);

@@ -1,13 +1,13 @@
 // `npm run bench:web`: the web build beside a bare app of the same SDK, built in this run from the same
 // node_modules: the start-up bundle's size (raw and gzip), the cold load to the first screen in
 // chromium (the two taking turns, WEB_BENCH_LOADS loads of each, default 15; medians of the first contentful
-// paint and the first screen by the page's own clock, the app's start-up steps on that clock, and the load
-// as the test driver sees it), and sign-in to the end of the first sync against the test backend (median of
-// 3). Then, on a phone-like link and processor (4x CPU slow-down, 150 ms round trip, 1.6 Mbps; WEB_PHONE_LOADS
-// loads of each, default 5): the bare app, the app signed out (the sign-in form) and the app signed in (a
-// stored session, the browser's cache emptied: the dashboard); and warm starts, the same page loaded again
-// with the browser's cache kept, plain and phone-like. The machine's core count and load average are printed
-// with the figures: cold loads are only comparable on a quiet machine. The backend listens on WEB_BENCH_BACKEND_PORT (default 4302); every file
+// paint, the start-up scripts run (DOMContentLoaded) and the first screen by the page's own clock, the app's
+// start-up steps on that clock, and the load as the test driver sees it), and sign-in to the end of the first
+// sync against the test backend (median of 3). Then, on a phone-like link and processor (4x CPU slow-down,
+// 150 ms round trip, 1.6 Mbps; WEB_PHONE_LOADS loads of each, default 5): the bare app, the app signed out
+// (the sign-in form) and the app signed in (a stored session, the browser's cache emptied: the dashboard); and
+// warm starts, the same page loaded again with the browser's cache kept, plain and phone-like. The machine's
+// core count and load average are printed with the figures: cold loads are only comparable on a quiet machine. The backend listens on WEB_BENCH_BACKEND_PORT (default 4302); every file
 // made goes at the end.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -60,6 +60,8 @@ interface ColdLoad {
   ms: number;
   /** The page's own clock (from its navigation start): its first contentful paint, and `shown` entering the page. */
   firstPaint: number;
+  /** The page's start-up scripts downloaded, compiled and run (their modules evaluated): DOMContentLoaded's end. */
+  scriptsRun: number;
   shownAt: number;
   /**
    * The app's start-up steps on the same clock (absent for the bare app): the splash route entering the page
@@ -161,6 +163,8 @@ async function coldLoad(browser: Browser, url: string, shown: Shown, settings: L
       const marks = window as unknown as { shownAt: number; splashAt?: number; redirectAt?: number; iconsAt?: number };
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        scriptsRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+          .domContentLoadedEventEnd,
         shownAt: marks.shownAt,
         iconsAt: marks.iconsAt,
         splashAt: marks.splashAt,
@@ -288,6 +292,10 @@ async function main(): Promise<void> {
       );
     };
     loads("first contentful paint, by the page's clock", (load) => load.firstPaint);
+    loads(
+      "start-up scripts run (downloaded, compiled, modules evaluated), by the page's clock",
+      (load) => load.scriptsRun,
+    );
     loads("first screen (the sign-in form) in the page, by the page's clock", (load) => load.shownAt);
     loads('cold load to the first screen, as the test driver polls it', (load) => load.ms);
     // The app's own steps, each a median of its own: the gate, the first redirect's wait, the login screen drawn.

@@ -237,7 +237,10 @@ describe('a start whose answer was lost', () => {
       (path) => api.client.requestTenantData(path),
     );
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A completed payment starts the sync of the payments and balances, which the person does not wait for:
+    // it ends here, inside the test, and not in the next one.
+    await act(() => syncEntities(['fee_payments', 'fee_structures']));
     resetSyncTriggersForTests();
     syncFeedControls(running().context).failing.clear();
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAsParent, SYNCED } from './parent-session';
+import { parentAlertsUnread, signInAsParent, SYNCED } from './parent-session';
 import { firstSyncDone, reloadApp, signIn } from './sign-in';
 
 const SWITCHER_TEXT = 'These are the institutions your family belongs to. Select one to view.';
@@ -39,6 +39,8 @@ test("a parent of two schools sees each school's own alerts, online and offline,
   context,
 }) => {
   test.setTimeout(300_000);
+  await parentAlertsUnread(page, 'tenant-1');
+  await parentAlertsUnread(page, 'tenant-2');
   await signInAsParent(page);
 
   // Hillside: its children's alerts, all read here.

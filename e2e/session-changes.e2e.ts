@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { holdRequests } from './hold-requests';
-import { signInAsParent, SYNCED } from './parent-session';
+import { parentAlertsUnread, signInAsParent, SYNCED } from './parent-session';
 import { pullToRefresh } from './pull-to-refresh';
 import { firstSyncDone, reloadApp, signIn } from './sign-in';
 
@@ -127,6 +127,7 @@ test('read marks made offline go out once after a reload online, and the alerts 
   context,
 }) => {
   test.setTimeout(240_000);
+  await parentAlertsUnread(page, 'tenant-1');
   await signInAsParent(page);
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await page.getByLabel('Attendance alerts').click();

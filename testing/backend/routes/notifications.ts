@@ -34,13 +34,13 @@ const feedItem = (n: SeedNotification) => ({
 const lastStamp = new WeakMap<BackendContext, number>();
 
 /**
- * Marks a notification read as the server records it: with a change stamp from the backend's clock that
- * is never equal to an earlier one, so the changes since any stamp are always told apart.
+ * Marks a notification read (or unread) as the server records it: with a change stamp from the backend's clock
+ * that is never equal to an earlier one, so the changes since any stamp are always told apart.
  */
-function markRead(context: BackendContext, n: SeedNotification): void {
+function markRead(context: BackendContext, n: SeedNotification, read = true): void {
   const stamp = Math.max(backendNow(context).getTime(), (lastStamp.get(context) ?? 0) + 1);
   lastStamp.set(context, stamp);
-  n.read = true;
+  n.read = read;
   n.updatedAt = new Date(stamp).toISOString();
 }
 
@@ -152,4 +152,25 @@ export const notificationRoutes: BackendRoute[] = [
     const item = feed(caller, context).find((n) => n.id === decodeURIComponent(request.params.id));
     return item ? ok({ notification: feedItem(item) }) : fail(404, 'Notification not found', 'NOT_FOUND');
   }),
+];
+
+/**
+ * A test control, not an API of the platform: POST "/__test/notifications/unread" with `nationalId` and
+ * `tenantId` marks every notification of that person in that school unread, as a change the next sync brings.
+ * Browser tests share one backend per worker, so a test that reads alerts starts with unread ones whatever the
+ * tests before it read.
+ */
+export const notificationControlRoutes: BackendRoute[] = [
+  {
+    method: 'POST',
+    path: '/__test/notifications/unread',
+    handle(request, context) {
+      const { nationalId, tenantId } = bodyOf(request);
+      const user = context.seed.accounts.users.find((entry) => entry.nationalId === nationalId);
+      if (!user || typeof tenantId !== 'string') return fail(404, 'No such person or school', 'NOT_FOUND');
+      for (const n of context.seed.accounts.notifications)
+        if (n.userId === user.id && n.tenantId === tenantId && n.read) markRead(context, n, false);
+      return ok();
+    },
+  },
 ];

@@ -22,12 +22,9 @@ export function PreferenceToggle({ field, title, subtitle, value, locked, save }
   const write = useWriteAction((next: boolean) => save(field, next), {
     key: `notification-preferences:${field}`,
     ...PREFERENCE_UPDATE,
+    repeatable: true,
   });
-  const { run, reset } = write;
-  const toggle = (next: boolean) =>
-    void run(next).then((answer) => {
-      if (answer) reset();
-    });
+  const toggle = (next: boolean) => void write.run(next);
   return (
     <ToggleItem title={title} subtitle={subtitle} value={value} onToggle={toggle} disabled={locked || write.sending} />
   );

@@ -27,6 +27,11 @@ export interface WriteActionOptions {
   unconfirmed?: string;
   /** The entities the write changes: synced when its answer was lost, so the screen shows whether it was applied. */
   entities?: readonly SyncEntityKey[];
+  /**
+   * A write that is sent anew each time (a switch's next value, the next upload of a queue): once answered, the
+   * next run sends again instead of counting the write as done.
+   */
+  repeatable?: boolean;
 }
 
 /** The one text for a failed write: the lost answer's warning, else the failure's own text, else the write's. */
@@ -100,8 +105,8 @@ export function useWriteAction<A extends unknown[], R extends WriteAnswer>(
       releaseWrite(writeKey);
     }
     if (answer.success) {
-      doneFor.current = writeKey;
-      setOutcome({ key: writeKey, done: true, error: null, unconfirmed: false });
+      if (!optionsNow.repeatable) doneFor.current = writeKey;
+      setOutcome({ key: writeKey, done: optionsNow.repeatable !== true, error: null, unconfirmed: false });
     } else {
       const unconfirmed = answer.unconfirmed === true;
       if (unconfirmed && optionsNow.entities) void syncEntities(optionsNow.entities);

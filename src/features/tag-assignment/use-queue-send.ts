@@ -67,12 +67,12 @@ export function useQueueSend(service: StudentSyncService) {
   const write = useWriteAction(sendQueue, {
     key: 'tag-students:upload',
     failure: 'Failed to upload assignments. Please try again.',
+    repeatable: true,
   });
 
   /** Sends the queue under the busy dialog; each press is a send of its own. Null while another is under way. */
   const send = async (options: QueueSendOptions): Promise<QueueReport | { error: string } | null> => {
     const answer = await write.run(options);
-    write.reset();
     if (!answer) return null;
     return answer.report ?? { error: answer.error ?? options.thrownText };
   };

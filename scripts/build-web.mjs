@@ -9,17 +9,19 @@ import { pathToFileURL } from 'node:url';
 import { crashReportingOrigin, pagePolicy, serviceUrls, withPolicyMeta } from './content-security-policy.mjs';
 import { withIconFontSubset, writeIconFontSubset } from './icon-font-subset.mjs';
 import { withStartHints } from './start-hints.mjs';
+import { withStartScriptParts } from './start-script-parts.mjs';
 
 /**
- * What the export gets beyond the SDK's own: the icon font cut down to the glyphs the app names, and the
- * script that fetches a signed-in start's files beside the start-up code.
+ * What the export gets beyond the SDK's own: the icon font cut down to the glyphs the app names, the start-up
+ * script cut into parts that the browser compiles side by side, and the script that fetches a signed-in
+ * start's files beside the start-up code.
  */
 export function finishWebExport(outputDir) {
   const page = path.join(outputDir, 'index.html');
   const iconFont = writeIconFontSubset(outputDir, path.resolve(import.meta.dirname, '../src'));
   const finished = withStartHints(
     outputDir,
-    withIconFontSubset(fs.readFileSync(page, 'utf8'), iconFont),
+    withStartScriptParts(outputDir, withIconFontSubset(fs.readFileSync(page, 'utf8'), iconFont)),
     iconFont.address,
   );
   fs.writeFileSync(page, finished);

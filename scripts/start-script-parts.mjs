@@ -1,0 +1,210 @@
+// The start-up script, cut into parts that the browser compiles side by side.
+//
+// A browser compiles each script on a background thread while it arrives, one thread per script, and runs
+// the scripts a page names with `defer` in their order once all of them are there. The bundler writes the
+// app's start-up code as one script of about 2 MB, which one thread compiles while the page waits. Cut between
+// module definitions into parts of about PART_BYTES each, the same code is compiled by as many threads and
+// then runs exactly as before: every part but the last only defines modules, and the last one also holds the
+// calls that start the app. A source map beside the script is cut the same way.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
+/** About the size of the scripts a page of a bare app of the same SDK starts with. */
+export const PART_BYTES = 512 * 1024;
+
+/** Where a module definition begins: the bundler writes each at the start of a line. */
+const DEFINITION = /\n(?=__d\(function)/g;
+
+/** How many places near the wanted size are tried for one cut. */
+const CUT_TRIES = 20;
+
+/** The comment lines the bundler ends a script with (its source map's address and its debug id). */
+const TRAILING_COMMENTS = /(\n\/\/# [^\n]*)+\n?$/;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one segment of a source map's mappings (base64 VLQ). */
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    if (digit < 0) throw new Error(`a source map segment holds "${char}", which is not base64`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+function encodeValue(value) {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let text = '';
+  do {
+    const digit = rest & 31;
+    rest >>>= 5;
+    text += BASE64[rest > 0 ? digit | 32 : digit];
+  } while (rest > 0);
+  return text;
+}
+
+/**
+ * A source map's mappings as absolute numbers: per generated line, its segments as [column] or
+ * [column, source, line, column] or [column, source, line, column, name].
+ */
+export function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line === ''
+      ? []
+      : line.split(',').map((segment) => {
+          const values = decodeSegment(segment);
+          column += values[0];
+          if (values.length === 1) return [column];
+          for (let index = 1; index < values.length; index += 1) state[index - 1] += values[index];
+          return values.length === 4 ? [column, state[0], state[1], state[2]] : [column, ...state];
+        });
+  });
+}
+
+/** The inverse of `decodeMappings`. */
+export function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((segment) => {
+          let text = encodeValue(segment[0] - column);
+          column = segment[0];
+          for (let index = 1; index < segment.length; index += 1) {
+            text += encodeValue(segment[index] - state[index - 1]);
+            state[index - 1] = segment[index];
+          }
+          return text;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/** Whether `code` compiles as a script on its own (a cut inside a literal spanning lines would not). */
+function compiles(code) {
+  try {
+    new vm.Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * `code` cut at module definitions into `count` parts of about equal size, each of which compiles on its
+ * own; fewer parts when there are fewer places to cut. The parts joined give `code` back.
+ */
+export function cutScript(code, count) {
+  const places = [...code.matchAll(DEFINITION)].map((found) => found.index + 1);
+  const cuts = [0];
+  for (let part = 1; part < count; part += 1) {
+    const wanted = Math.round((code.length * part) / count);
+    const previous = cuts[cuts.length - 1];
+    // The place nearest the wanted size whose part compiles; a place inside a literal is passed over.
+    const cut = places
+      .filter((place) => place > previous)
+      .sort((a, b) => Math.abs(a - wanted) - Math.abs(b - wanted))
+      .slice(0, CUT_TRIES)
+      .find((place) => compiles(code.slice(previous, place)));
+    if (cut !== undefined) cuts.push(cut);
+  }
+  cuts.push(code.length);
+  return cuts.slice(1).map((end, index) => code.slice(cuts[index], end));
+}
+
+/**
+ * The source map of each part, from the map of the whole script: each keeps the sources and names its own
+ * lines use, in their order in the whole map, with their contents and the bundler's per-source fields.
+ */
+export function cutSourceMap(map, parts) {
+  const lines = decodeMappings(map.mappings);
+  let first = 0;
+  return parts.map((part) => {
+    const count = part.split('\n').length - (part.endsWith('\n') ? 1 : 0);
+    const own = lines.slice(first, first + count);
+    first += count;
+    const sources = [...new Set(own.flatMap((segments) => segments.filter((s) => s.length > 1).map((s) => s[1])))];
+    const names = [...new Set(own.flatMap((segments) => segments.filter((s) => s.length > 4).map((s) => s[4])))];
+    sources.sort((a, b) => a - b);
+    names.sort((a, b) => a - b);
+    const sourceIndex = new Map(sources.map((source, index) => [source, index]));
+    const nameIndex = new Map(names.map((name, index) => [name, index]));
+    const mappings = encodeMappings(
+      own.map((segments) =>
+        segments.map((segment) => {
+          if (segment.length === 1) return segment;
+          const moved = [segment[0], sourceIndex.get(segment[1]), segment[2], segment[3]];
+          return segment.length > 4 ? [...moved, nameIndex.get(segment[4])] : moved;
+        }),
+      ),
+    );
+    const partMap = { version: 3, sources: sources.map((source) => map.sources[source]) };
+    if (map.sourcesContent) partMap.sourcesContent = sources.map((source) => map.sourcesContent[source]);
+    if (map.x_facebook_sources) partMap.x_facebook_sources = sources.map((source) => map.x_facebook_sources[source]);
+    if (map.x_google_ignoreList)
+      partMap.x_google_ignoreList = map.x_google_ignoreList
+        .filter((source) => sourceIndex.has(source))
+        .map((source) => sourceIndex.get(source));
+    partMap.names = names.map((name) => map.names[name]);
+    partMap.mappings = mappings;
+    return partMap;
+  });
+}
+
+/** The deferred script tags of the page, with the file each names inside the export. */
+const deferredScripts = (page) =>
+  [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => ({ tag: found[0], src: found[1] }));
+
+/**
+ * Cuts the largest deferred script the page at `outputDir` names into parts of about `partBytes`, when it is
+ * larger than one part and a half: writes the parts (and their source maps, when the script has one) under
+ * their contents' hashes, removes the script, and gives back `page` (the page's text) naming the parts in its
+ * place. A page whose scripts are all small enough comes back as it was.
+ */
+export function withStartScriptParts(outputDir, page, partBytes = PART_BYTES) {
+  const scripts = deferredScripts(page).map((script) => ({
+    ...script,
+    file: path.join(outputDir, script.src),
+    size: fs.statSync(path.join(outputDir, script.src)).size,
+  }));
+  const largest = scripts.reduce((found, script) => (found && found.size >= script.size ? found : script), null);
+  if (!largest || largest.size <= partBytes * 1.5) return page;
+
+  const code = fs.readFileSync(largest.file, 'utf8').replace(TRAILING_COMMENTS, '\n');
+  const parts = cutScript(code, Math.round(largest.size / partBytes));
+  const mapFile = `${largest.file}.map`;
+  const maps = fs.existsSync(mapFile) ? cutSourceMap(JSON.parse(fs.readFileSync(mapFile, 'utf8')), parts) : null;
+  const folder = path.posix.dirname(largest.src);
+  const stem = path.basename(largest.src).replace(/-[0-9a-f]{32}\.js$/, '');
+  const tags = parts.map((part, index) => {
+    const address = `${folder}/${stem}-${createHash('md5').update(part).digest('hex')}.js`;
+    const file = path.join(outputDir, address);
+    if (maps) {
+      fs.writeFileSync(`${file}.map`, JSON.stringify(maps[index]));
+      fs.writeFileSync(file, `${part}//# sourceMappingURL=${address}.map\n`);
+    } else {
+      fs.writeFileSync(file, part);
+    }
+    return `<script src="${address}" defer></script>`;
+  });
+  fs.rmSync(largest.file);
+  fs.rmSync(mapFile, { force: true });
+  return page.replace(largest.tag, tags.join(''));
+}

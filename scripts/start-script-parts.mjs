@@ -1,18 +1,25 @@
-// The start-up script, cut into parts that the browser compiles side by side.
+// The start-up script, cut into parts that the browser compiles side by side, ahead of running them.
 //
 // A browser compiles each script on a background thread while it arrives, one thread per script, and runs
 // the scripts a page names with `defer` in their order once all of them are there. The bundler writes the
-// app's start-up code as one script of about 2 MB, which one thread compiles while the page waits. Cut between
-// module definitions into parts of about PART_BYTES each, the same code is compiled by as many threads and
-// then runs exactly as before: every part but the last only defines modules, and the last one also holds the
-// calls that start the app. A source map beside the script is cut the same way.
+// app's start-up code as one script of about 2 MB, which one thread compiles while the page waits; and it
+// compiles only the outline of each function there, leaving each module's code to be compiled on the page's
+// own thread the first time it runs, which for the start-up code is before the first screen. Cut between
+// module definitions into parts of about PART_BYTES each, the same code is compiled by as many threads; and
+// each part starts with the browser's hint that its functions are called on load (a comment to any browser
+// that does not know it), so those threads compile all of it. The parts then run exactly as the script did:
+// every part but the last only defines modules, and the last one also holds the calls that start the app. A
+// source map beside the script is cut the same way.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-/** About the size of the scripts a page of a bare app of the same SDK starts with. */
-export const PART_BYTES = 512 * 1024;
+/** The size of a part: about an eighth of the start-up script. */
+export const PART_BYTES = 256 * 1024;
+
+/** The first line of every part: the hint that the functions it holds are called while the page loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Where a module definition begins: the bundler writes each at the start of a line. */
 const DEFINITION = /\n(?=__d\(function)/g;
@@ -130,8 +137,8 @@ export function cutScript(code, count) {
 }
 
 /**
- * The source map of each part, from the map of the whole script: each keeps the sources and names its own
- * lines use, in their order in the whole map, with their contents and the bundler's per-source fields.
+ * The source map of each part (whose first line is the compile hint), from the map of the whole script: each
+ * keeps the sources and names its own lines use, in their order in the whole map, with their contents and the bundler's per-source fields.
  */
 export function cutSourceMap(map, parts) {
   const lines = decodeMappings(map.mappings);
@@ -163,7 +170,8 @@ export function cutSourceMap(map, parts) {
         .filter((source) => sourceIndex.has(source))
         .map((source) => sourceIndex.get(source));
     partMap.names = names.map((name) => map.names[name]);
-    partMap.mappings = mappings;
+    // The part's first line is the compile hint, which maps to nothing.
+    partMap.mappings = `;${mappings}`;
     return partMap;
   });
 }
@@ -198,9 +206,9 @@ export function withStartScriptParts(outputDir, page, partBytes = PART_BYTES) {
     const file = path.join(outputDir, address);
     if (maps) {
       fs.writeFileSync(`${file}.map`, JSON.stringify(maps[index]));
-      fs.writeFileSync(file, `${part}//# sourceMappingURL=${address}.map\n`);
+      fs.writeFileSync(file, `${COMPILE_HINT}${part}//# sourceMappingURL=${address}.map\n`);
     } else {
-      fs.writeFileSync(file, part);
+      fs.writeFileSync(file, `${COMPILE_HINT}${part}`);
     }
     return `<script src="${address}" defer></script>`;
   });

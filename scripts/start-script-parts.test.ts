@@ -7,6 +7,7 @@ import vm from 'node:vm';
 const ROOT = path.resolve(__dirname, '..');
 const WEB = '/_expo/static/js/web';
 const HASH = '0123456789abcdef0123456789abcdef';
+const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Runs `snippet` against the module (an ES module for plain node) and gives what it prints, parsed. */
 function partsModule<T>(snippet: string): T {
@@ -70,7 +71,7 @@ function writeExport(script: string, map: object | null): string {
 }
 
 describe('the start-up script cut into parts', () => {
-  it('names parts of about the set size in its place, which run as the script did', () => {
+  it('names parts of about the set size in its place, each hinted to be compiled whole, which run as the script did', () => {
     const script = startScript(40);
     const page = writeExport(script, null);
     const partBytes = Math.ceil(script.length / 4);
@@ -88,9 +89,10 @@ describe('the start-up script cut into parts', () => {
     const scripts = partAddresses.map((address) => fs.readFileSync(path.join(dir, address), 'utf8'));
     for (const part of scripts) {
       expect(part.length).toBeLessThan(partBytes * 1.5);
+      expect(part.startsWith(HINT)).toBe(true);
       expect(() => new vm.Script(part)).not.toThrow();
     }
-    expect(scripts.join('')).toBe(script.replace(/\/\/# [^\n]*\n/g, ''));
+    expect(scripts.map((part) => part.slice(HINT.length)).join('')).toBe(script.replace(/\/\/# [^\n]*\n/g, ''));
     expect(run(scripts)).toEqual(run([script]));
     expect(run(scripts)).toHaveLength(40);
   });
@@ -111,7 +113,7 @@ describe('the start-up script cut into parts', () => {
     expect(run(cut)).toEqual([1, 2, 3]);
   });
 
-  it('gives each part the map of its own lines: every line still maps to its own source', () => {
+  it('gives each part the map of its own lines: every line still maps to its own source, the hint to none', () => {
     const lines = startScript(40).split('\n').length - 3;
     // Line n of the whole script maps its first column to line n of source n, named name n.
     const map = {
@@ -136,7 +138,10 @@ describe('the start-up script cut into parts', () => {
       const part = fs.readFileSync(path.join(dir, address), 'utf8');
       expect(part.endsWith(`//# sourceMappingURL=${address}.map\n`)).toBe(true);
       const partMap = JSON.parse(fs.readFileSync(path.join(dir, `${address}.map`), 'utf8')) as PartMap;
-      const decoded = partsModule<number[][][]>(`parts.decodeMappings(${JSON.stringify(partMap.mappings)})`);
+      const [hintLine, ...decoded] = partsModule<number[][][]>(
+        `parts.decodeMappings(${JSON.stringify(partMap.mappings)})`,
+      );
+      expect(hintLine).toEqual([]);
       for (const [index, segments] of decoded.entries()) {
         const whole = line + index;
         expect(segments).toHaveLength(1);

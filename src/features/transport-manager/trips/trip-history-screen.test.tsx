@@ -10,11 +10,14 @@ import { freshTenantDb } from '@testing/db';
 import { renderStaffScreen } from '@testing/staff-screen';
 import { waitUntil } from '@testing/wait-until';
 
+import { nairobiCalendarDay } from '@/shared/time';
+
 import { formatDateDisplay, shiftDay, toDateString } from './trip-days';
 import { TripHistoryScreen } from './trip-history-screen';
 
 let unmount: () => void;
-const today = shiftDay(new Date(), 0);
+// The screen opens on the school's day, which in the evening (UTC) is already the next calendar day.
+const today = nairobiCalendarDay();
 /** The 15th of last month: always a past day, reached through the picker. */
 const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 15);
 

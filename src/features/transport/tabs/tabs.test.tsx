@@ -4,6 +4,7 @@ import { upsertSchoolAttendance } from '@/db/repositories/school-attendance-repo
 import { upsertBusRouteRounds, upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
+import { nairobiCalendarDay } from '@/shared/time';
 import { attendanceNotes } from '@testing/backend/routes/attendance-notes';
 import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
@@ -139,7 +140,8 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
     });
 
     it('sends a trimmed note once and shows the client text of a refused one', async () => {
-      const today = new Date();
+      // The screen opens on the school's month, which on the evening (UTC) of a month's last day is the next one.
+      const today = nairobiCalendarDay();
       const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
       await upsertSchoolAttendance('student-1', [{ id: 'sa/1', date, clock_in: '07:10' }]);
       await show();
@@ -182,7 +184,8 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
 
     it('asks for thirty trips, shows and saves what comes, and lists yesterday among the recent trips', async () => {
       const history = app.backend.context.seed.transport!['tenant-1'].tripHistory;
-      const now = new Date();
+      // The school's yesterday: in the evening (UTC) the school's day is already the next calendar day.
+      const now = nairobiCalendarDay();
       const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
       const date = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
       history['student-1'] = Array.from({ length: 45 }, (_, n) => ({

@@ -1,7 +1,8 @@
 // What a start with a stored session needs beyond the start-up scripts: SQLite's worker and WebAssembly
-// (the session is restored from the database), then the gesture and animation code and the icon font (the
-// dashboard draws with them). The app asks for them only once its start-up code has arrived and run; the
-// page's first script (start-hints.browser.js) asks for them while that code is still arriving.
+// (the session is restored from the database), then the icon font the dashboard draws with, then the gesture
+// and animation code, which the app takes in once the dashboard has drawn. The app asks for them only once its
+// start-up code has arrived and run; the page's first script (start-hints.browser.js) asks for them while that
+// code is still arriving, one group after another, so that each has the link to itself.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -43,7 +44,8 @@ export function withStartHints(outputDir, page, iconFont) {
           'SQLite',
         ),
       ],
-      [onlyFile(outputDir, /^_expo\/static\/js\/web\/motion-library-[0-9a-f]{32}\.js$/, 'the motion code'), iconFont],
+      [iconFont],
+      [onlyFile(outputDir, /^_expo\/static\/js\/web\/motion-library-[0-9a-f]{32}\.js$/, 'the motion code')],
     ],
   };
   if (hints.startScripts.length === 0) throw new Error('the web export names no start-up script');

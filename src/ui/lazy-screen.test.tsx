@@ -1,5 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, use } from 'react';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/settings/theme-provider';
@@ -7,6 +7,17 @@ import { expectConsole } from '@testing/log-capture';
 
 import { withErrorBoundary } from './error-boundary';
 import { lazyScreen } from './lazy-screen';
+import { prefetchMotion } from './motion-prefetch';
+
+// The gesture and animation libraries arrive when a test says so, as they do in the browser.
+jest.mock('./motion-prefetch', () => ({ prefetchMotion: jest.fn() }));
+const motionFetch = jest.mocked(prefetchMotion);
+let motionArrives: () => void;
+let motionArrival: Promise<void>;
+beforeEach(() => {
+  motionArrival = new Promise<void>((resolve) => (motionArrives = resolve));
+  motionFetch.mockReset().mockReturnValue(motionArrival);
+});
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
@@ -69,4 +80,42 @@ it('a failed fetch shows the error screen once, and its retry asks again and dra
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => asked[1].arrive());
   expect(screen.getByText('Hello Amina')).toBeTruthy();
+});
+
+describe('the gesture and animation libraries', () => {
+  it('are asked for once the screen has drawn, which it does without waiting for them', async () => {
+    const { load, asked } = controlledModule();
+    const Lazy = lazyScreen(load, (module) => module.Greeting);
+    await renderThemed(<Lazy name="Amina" />);
+    expect(motionFetch).not.toHaveBeenCalled();
+
+    await act(async () => asked[0].arrive());
+    expect(screen.getByText('Hello Amina')).toBeTruthy();
+    expect(motionFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a part that draws with them before they arrive shows the background in the screen’s place until they have', async () => {
+    function Animated() {
+      use(motionArrival);
+      return <Text>Animated part</Text>;
+    }
+    function WithMotion() {
+      return (
+        <>
+          <Text>Still part</Text>
+          <Animated />
+        </>
+      );
+    }
+    const Lazy = lazyScreen(
+      () => Promise.resolve({ WithMotion }),
+      (module) => module.WithMotion,
+    );
+    await renderThemed(<Lazy />);
+    expect(screen.queryByText('Still part')).toBeNull();
+
+    await act(async () => motionArrives());
+    expect(screen.getByText('Still part')).toBeTruthy();
+    expect(screen.getByText('Animated part')).toBeTruthy();
+  });
 });

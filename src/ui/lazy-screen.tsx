@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/theme';
@@ -21,11 +21,15 @@ export function preloadAllScreens(): Promise<void> {
 
 /**
  * A screen that lives in a module the app fetches on demand: `load` asks for the module (a dynamic import),
- * `pick` takes the screen out of it. The module is asked for once, with the gesture and animation libraries
- * the screens draw with; until both are there the screen's place shows the page background, then the screen
- * draws (an ordinary update: nothing suspends, so nothing holds the screen back once it is there). Once
- * loaded, the screen draws at once. A fetch that failed is thrown to the nearest error boundary; the screen
- * drawn again after that (the boundary's retry) asks afresh.
+ * `pick` takes the screen out of it. The module is asked for once; until it is there the screen's place shows
+ * the page background, then the screen draws (an ordinary update: nothing suspends, so nothing holds the
+ * screen back once it is there). Once loaded, the screen draws at once. A fetch that failed is thrown to the
+ * nearest error boundary; the screen drawn again after that (the boundary's retry) asks afresh.
+ *
+ * The gesture and animation libraries are asked for once the screen has drawn: most screens draw without
+ * them, and taking them in (hundreds of kilobytes of code) before would hold the screen back. A part of a
+ * screen that draws with them before they have arrived suspends, and the screen's place shows the page
+ * background until they have.
  *
  * Only the browser fetches code on demand; the phone's bundle holds every module, so there the screen's
  * module is taken as soon as its route is, and the screen never waits when it is first shown.
@@ -41,8 +45,8 @@ export function lazyScreen<M, P extends object>(
   const preload = (): Promise<ComponentType<P>> => {
     if (attempt === null || attemptFailed) {
       attemptFailed = false;
-      attempt = Promise.all([load(), prefetchMotion()]).then(
-        ([module]) => (loaded = pick(module)),
+      attempt = load().then(
+        (module) => (loaded = pick(module)),
         (error: unknown) => {
           attemptFailed = true;
           throw error;
@@ -68,9 +72,16 @@ export function lazyScreen<M, P extends object>(
         shown = false;
       };
     }, [arrived]);
+    useEffect(() => {
+      if (arrived) void prefetchMotion();
+    }, [arrived]);
     if (failure) throw failure.error;
     if (!arrived) return <Background />;
-    return <arrived.Screen {...props} />;
+    return (
+      <Suspense fallback={<Background />}>
+        <arrived.Screen {...props} />
+      </Suspense>
+    );
   }
   LazyScreenView.displayName = 'LazyScreen';
   const quietPreload = () => preload().catch(() => undefined);

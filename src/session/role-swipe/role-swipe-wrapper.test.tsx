@@ -11,12 +11,18 @@ import { makeTenant } from '@testing/builders';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
+import { useMotion } from '@/ui/motion';
 
 import { RoleSwipeWrapper } from './role-swipe-wrapper';
 import { swipeTarget, takesOverSwipe } from './role-swipe-rules';
 
 // The animation library's worklet runtime has no native part under jest; its own mock stands in.
 jest.mock('react-native-worklets', () => jest.requireActual<object>('react-native-worklets/lib/module/mock'));
+// Who takes the gesture and animation libraries, which the browser fetches on demand.
+jest.mock('@/ui/motion', () => {
+  const actual = jest.requireActual<{ useMotion: typeof useMotion }>('@/ui/motion');
+  return { ...actual, useMotion: jest.fn(actual.useMotion) };
+});
 
 describe('the swipe rules', () => {
   it.each([
@@ -127,12 +133,14 @@ describe('the role swipe', () => {
     expect(activeDot()).toBe(2);
   });
 
-  it('with one role has no swipe and no dots, but the "Powered by" line with the build version', async () => {
+  it('with one role has no swipe and no dots, nor the gesture library, but the "Powered by" line with the build version', async () => {
     const reporter = new FakeCrashReporter();
     reporter.settings = { ...reporter.settings, appVersion: '2.4.1' };
     installPlatform({ crashReporter: reporter });
+    jest.mocked(useMotion).mockClear();
     await open(withRoles(['school_parent']));
     expect(() => getByGestureTestId('role-swipe')).toThrow();
+    expect(useMotion).not.toHaveBeenCalled();
     expect(screen.queryByLabelText(/^Switch to dashboard/)).toBeNull();
     expect(screen.getByText(/Powered by/)).toHaveTextContent('Powered by Quorvel v2.4.1');
   });

@@ -26,14 +26,27 @@ interface RoleSwipeWrapperProps {
 /**
  * Wraps a role dashboard's body: a horizontal swipe moves to the next or previous role's dashboard. The swipe
  * works from the roles and the active index as they were when this dashboard was shown, since every switch
- * replaces the dashboard and a new wrapper starts from the role switched to.
+ * replaces the dashboard and a new wrapper starts from the role switched to. Only a user with more than one
+ * role can swipe, so only their dashboard draws with the gesture library.
  */
 export function RoleSwipeWrapper({ children, showIndicator = true }: RoleSwipeWrapperProps) {
   const tenant = useTenant();
-  const { Gesture, GestureDetector } = useMotion();
   const [kept, setKept] = useState(() => keptRoles(tenant));
   // A dashboard drawn before the tenant context has its first tenant record keeps the roles that record brings.
   if (kept.provisional && !tenant.isLoading) setKept(keptRoles(tenant));
+
+  const body = <View style={styles.body}>{children}</View>;
+  return (
+    <View style={styles.fill}>
+      {tenant.hasMultipleRoles ? <RoleSwipe kept={kept}>{body}</RoleSwipe> : body}
+      {showIndicator && <RoleSwipeIndicator />}
+    </View>
+  );
+}
+
+/** The body with the swipe between the kept roles' dashboards. */
+function RoleSwipe({ kept, children }: { kept: ReturnType<typeof keptRoles>; children: ReactNode }) {
+  const { Gesture, GestureDetector } = useMotion();
   const switchRole = useRoleSwitch();
 
   const gesture = useMemo(() => {
@@ -59,13 +72,7 @@ export function RoleSwipeWrapper({ children, showIndicator = true }: RoleSwipeWr
       });
   }, [Gesture, kept, switchRole]);
 
-  const body = <View style={styles.body}>{children}</View>;
-  return (
-    <View style={styles.fill}>
-      {tenant.hasMultipleRoles ? <GestureDetector gesture={gesture}>{body}</GestureDetector> : body}
-      {showIndicator && <RoleSwipeIndicator />}
-    </View>
-  );
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
 
 const styles = StyleSheet.create({

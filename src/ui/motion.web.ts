@@ -33,9 +33,9 @@ function fetchMotion(): Promise<MotionLibrary> {
 
 /**
  * The gesture and animation libraries, for a component to take what it uses (`const { Gesture } =
- * useMotion()`). In the browser they stay out of the start-up code: they are fetched beside the code of
- * the screens (`prefetchMotion`), so a screen finds them there; a component drawn before they have arrived
- * suspends until they have.
+ * useMotion()`). In the browser they stay out of the start-up code: they are fetched once the first screen
+ * has drawn (`prefetchMotion`, from `lazyScreen`), so later screens find them there; a component drawn before
+ * they have arrived suspends until they have.
  */
 export function useMotion(): MotionLibrary {
   return use(fetchMotion());

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 
 import { findChromium } from '../../scripts/ensure-chromium.mjs';
+import { decodeMappings } from '../../scripts/start-script-parts.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 import { writeBareApp } from './bare-app';
@@ -29,27 +30,37 @@ function moduleNames(outputDir: string): Map<number, string> {
   for (const file of fs.readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
     const mapFile = path.join(scripts, `${file}.map`);
     if (!fs.existsSync(mapFile)) continue;
-    // The bundler lists one source per module, in the order the script defines them, after those of the
-    // runtime code a script that starts the app carries before its modules.
-    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[] };
-    const ids = definedIds(fs.readFileSync(path.join(scripts, file), 'utf8'));
-    if (ids.length > sources.length) {
-      console.warn(`  ${file}: ${ids.length} modules against ${sources.length} sources, left unnamed`);
-      continue;
+    const { sources, mappings } = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    const script = fs.readFileSync(path.join(scripts, file), 'utf8');
+    const lines = decodeMappings(mappings);
+    const lineStarts = [0, ...[...script.matchAll(/\n/g)].map((found) => found.index + 1)];
+    let line = 0;
+    // Each module is named by the source that the first mapped code of its definition comes from.
+    for (const { id, start } of definitions(script)) {
+      while (line + 1 < lineStarts.length && lineStarts[line + 1] <= start) line += 1;
+      const column = start - lineStarts[line];
+      const segment =
+        lines[line]?.find((found) => found.length > 1 && found[0] >= column) ??
+        lines
+          .slice(line + 1)
+          .find((segments) => segments.some((found) => found.length > 1))
+          ?.find((found) => found.length > 1);
+      if (segment) names.set(id, readableName(sources[segment[1]]));
     }
-    const first = sources.length - ids.length;
-    ids.forEach((id, index) => names.set(id, readableName(sources[first + index])));
   }
   return names;
 }
 
 /**
- * The ids of the modules a script defines, in order. Each definition ends with its id and its dependencies:
- * `},<id>,[...]);` or, with paths for code fetched on demand, `},<id>,{...});`.
+ * The modules a script defines, in order, with where each definition starts. Each definition ends with its
+ * id and its dependencies: `},<id>,[...]);` or, with paths for code fetched on demand, `},<id>,{...});`.
  */
-function definedIds(script: string): number[] {
-  const ids: number[] = [];
-  const starts = [...script.matchAll(/__d\(function/g)].map((found) => found.index);
+function definitions(script: string): { id: number; start: number }[] {
+  const found: { id: number; start: number }[] = [];
+  const starts = [...script.matchAll(/__d\(function/g)].map((match) => match.index);
   starts.forEach((start, index) => {
     // The last definition is followed by the calls that run the entry and the source map's comment lines.
     const definition = script
@@ -57,13 +68,13 @@ function definedIds(script: string): number[] {
       .trimEnd()
       .replace(/(\n(__r\(\d+\);|\/\/#[^\n]*))+$/, '');
     let id: number | null = null;
-    for (const found of definition.matchAll(/\},(\d+),/g)) {
-      const rest = definition.slice(found.index + found[0].length);
-      if (/^(\[[\d,]*\]|\{[^]*\})\);?$/.test(rest)) id = Number(found[1]);
+    for (const match of definition.matchAll(/\},(\d+),/g)) {
+      const rest = definition.slice(match.index + match[0].length);
+      if (/^(\[[\d,]*\]|\{[^]*\})\);?$/.test(rest)) id = Number(match[1]);
     }
-    if (id !== null) ids.push(id);
+    if (id !== null) found.push({ id, start });
   });
-  return ids;
+  return found;
 }
 
 /** A package's files by package name and path, the project's own from its root. */

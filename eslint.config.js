@@ -54,11 +54,6 @@ const layerZones = layers
   })
   .filter((zone) => zone.from.length > 0);
 
-const goesBackRule = {
-  selector: 'CallExpression[callee.property.name="back"][callee.object.name="router"]',
-  message: 'Go back with useScreenBack from src/session/screen-back: a screen opened without history has none.',
-};
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -83,6 +78,13 @@ module.exports = defineConfig([
       // Counted on Prettier's output, which wraps what was one long line; test tables are left out.
       'max-lines': ['warn', { max: 450, skipBlankLines: true, skipComments: true }],
       'import/no-unresolved': 'off',
+      // TypeScript checks the names, namespaces, defaults and exports that these import rules look for, and they
+      // read every imported module once more: off where TypeScript runs.
+      'import/named': 'off',
+      'import/namespace': 'off',
+      'import/default': 'off',
+      'import/export': 'off',
+      'import/no-named-as-default-member': 'off',
       // A schema and the type it gives share one name (`type X = Output<typeof X>`); TypeScript itself reports a
       // name declared twice in one space.
       '@typescript-eslint/no-redeclare': 'off',
@@ -106,13 +108,14 @@ module.exports = defineConfig([
       'house-rules/no-work-at-import': 'error',
       // A value from the server, from storage or from an event is read through a schema, not cast.
       'house-rules/no-cast-of-outside-values': 'error',
-      'no-restricted-syntax': ['error', goesBackRule],
+      // The router's back and a navigation's goBack, by the receiver's type.
+      'house-rules/one-back-control': 'error',
     },
   },
   {
     // The one back control: it goes back when there is history, and to the screen above otherwise.
     files: ['src/session/screen-back.ts'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'house-rules/one-back-control': 'off' },
   },
   {
     // Screens and hooks read through repository readers and write through their feature's service.

@@ -6,7 +6,7 @@ test('a parent opens the bus alerts from the notifications sheet, reads one and 
   context,
 }) => {
   await signInAsParent(page);
-  await page.getByLabel('Notifications', { exact: true }).click();
+  await page.getByRole('button', { name: /^Notifications(, \S+ unread)?$/ }).click();
   // The sheet's row, above the dashboard's own tile.
   await page.getByLabel('Ridewatch', { exact: true }).last().click();
   await expect(page).toHaveURL(/\/modules\/ridewatch\/notifications/);

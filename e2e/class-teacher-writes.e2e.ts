@@ -34,8 +34,8 @@ test('a diary note just sent is on the diary list the teacher comes back to', as
   await page.getByRole('button', { name: 'OK' }).click();
 
   await expect(page).toHaveURL(/\/class_teacher\/diary-list$/);
-  await expect(page.getByLabel('Library books due')).toBeVisible();
-  await expect(page.getByLabel('Library books due')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^Library books due / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Library books due / })).toHaveCount(1);
   await page.screenshot({ path: 'e2e/artifacts/ct-writes-1-diary-list.png' });
 });
 
@@ -71,7 +71,7 @@ test("a roll call just taken shows in the day's figures and the attendance of th
   await page.getByText('East', { exact: true }).click();
   await expect(page.getByText('Grade 3 - East').first()).toBeVisible();
   await page.getByRole('tab', { name: 'Rollcall' }).click();
-  await page.getByLabel('Lulu Achieng, present').click();
+  await page.getByRole('button', { name: /^Lulu Achieng .*Present$/ }).click();
   await page.getByRole('button', { name: 'Submit Roll Call' }).click();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Roll call submitted: 2 present, 1 absent.')).toBeVisible();
@@ -112,7 +112,7 @@ test("an administrator's diary note is on the Class Diary of the class picked, a
   await expect(page.getByText(/^Diary note delivered to \d+ parent\(s\) in Grade 3 East\.$/).first()).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/class_teacher\/diary-list$/);
-  await expect(page.getByLabel('Sports kit on Thursday')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^Sports kit on Thursday / })).toHaveCount(1);
   await page.screenshot({ path: 'e2e/artifacts/ct-writes-5-admin-diary-list.png' });
 
   await reloadApp(page);
@@ -120,6 +120,6 @@ test("an administrator's diary note is on the Class Diary of the class picked, a
   await expect(page).toHaveURL(/\/class_teacher$/);
   await pickGrade3East();
   await quickAction(page, 'Class Diary');
-  await expect(page.getByLabel('Sports kit on Thursday')).toHaveCount(1, SYNCED);
+  await expect(page.getByRole('button', { name: /^Sports kit on Thursday / })).toHaveCount(1, SYNCED);
   await page.screenshot({ path: 'e2e/artifacts/ct-writes-6-admin-diary-after-reload.png' });
 });

@@ -36,7 +36,7 @@ test('a class teacher takes the roll call, reads the roster and sends a diary no
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-1-dashboard.png' });
 
   await page.getByRole('tab', { name: 'Rollcall' }).click();
-  await page.getByLabel('Baraka Kimani, present').click();
+  await page.getByRole('button', { name: /^Baraka Kimani .*Present$/ }).click();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-2-rollcall.png' });
   await page.getByRole('button', { name: 'Submit Roll Call' }).click();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -54,7 +54,7 @@ test('a class teacher takes the roll call, reads the roster and sends a diary no
   await expect(page.getByText('Swimming gala on Friday')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-5-diary-list.png' });
 
-  await page.getByLabel('Swimming gala on Friday').click();
+  await page.getByRole('button', { name: /^Swimming gala on Friday / }).click();
   await expect(page.getByText('Thank you, Achieng will bring her costume.')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-6-diary-replies.png' });
   await page.getByRole('button', { name: 'Reply' }).click();
@@ -101,12 +101,12 @@ test("the roll-call screen shows the day's roll call taken, and one taken there 
   await openInApp(page, '/class_teacher/roll-call');
   await expect(page.getByText(/^Grade 5 North - \d{4}-\d{2}-\d{2}$/)).toBeVisible();
   await expect(page.getByText('Roll call submitted', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('Baraka Kimani, absent')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Baraka Kimani .*Absent$/ })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-3b-roll-call-screen-taken.png' });
 
   await page.getByRole('button', { name: 'New Roll Call' }).click();
-  await page.getByLabel('Chebet Rono, present').click();
-  await page.getByLabel('Dalmas Wekesa, present').click();
+  await page.getByRole('button', { name: /^Chebet Rono .*Present$/ }).click();
+  await page.getByRole('button', { name: /^Dalmas Wekesa .*Present$/ }).click();
   await page.getByRole('button', { name: 'Submit Roll Call' }).click();
   await expect(page.getByText('Submit roll call for Grade 5 North?', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -241,6 +241,6 @@ test('a teacher awaiting assignment is handed over to the class-teacher dashboar
   // The class and its pupil come with the sync the hand-over starts, not the next scheduled one.
   await expect(page.getByText('Grade 1 North').first()).toBeVisible(SYNCED);
   await page.getByRole('tab', { name: 'Rollcall' }).click();
-  await expect(page.getByLabel('Mosi Kiptoo, present')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Mosi Kiptoo .*Present$/ })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-20-handed-over.png' });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { holdRequests } from './hold-requests';
+import { openInApp } from './open-in-app';
 import { signIn } from './sign-in';
 
 const INSTRUCTOR = { email: 'instructor@example.test', password: 'instructor-pass-1' };
@@ -14,14 +15,6 @@ test.describe.configure({ mode: 'serial' });
 
 /** Signs the football coach in; the instructor tools have no dashboard, so the class-teacher one opens. */
 const signInAsInstructor = (page: Page) => signIn(page, INSTRUCTOR, /\/class_teacher$/);
-
-/** Opens a route inside the running app, as a tapped push naming it would (the browser tests' build carries the hook). */
-async function openInApp(page: Page, address: string) {
-  await page.evaluate(
-    (target) => (globalThis as unknown as { quorvelOpenRoute: (path: string) => void }).quorvelOpenRoute(target),
-    address,
-  );
-}
 
 test('the coach marks the roll call of the coming session and saves it', async ({ page }) => {
   await signInAsInstructor(page);

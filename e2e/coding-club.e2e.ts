@@ -88,6 +88,7 @@ test('a parent follows one child in the coding club, enrols the other and pays f
   await page.getByText('Done', { exact: true }).click();
   await expect(page.getByText('Select Students to Pay For')).toBeVisible();
   await expect(page.getByPlaceholder('Phone Number (e.g., 0712345678)')).toHaveValue('');
-  // Both children stay ticked: once the completed payment is synced, the amount is what they still owe together.
-  await expect(page.getByPlaceholder('Amount')).toHaveValue('5500', SYNCED);
+  // Both children stay ticked: once the completed payment is synced, the amount is what they still owe together,
+  // less the 500 the school holds as pending for Zawadi.
+  await expect(page.getByPlaceholder('Amount')).toHaveValue('5000', SYNCED);
 });

@@ -4,14 +4,15 @@ import { signInAsParent, SYNCED } from './parent-session';
 // The phone keeps the school's time, so the seed's school days are the strip's days.
 test.use({ timezoneId: 'Africa/Nairobi' });
 
-/** The day cell's label of the Nairobi day `offset` days from now, such as "Tue, Dec 29". */
+/** The day cell's label of the Nairobi day `offset` days from now: what it shows, then the day, "T 29, Tue, Dec 29". */
 function dayLabel(offset: number): string {
-  return new Date(Date.now() + offset * 86_400_000).toLocaleDateString('en-US', {
+  const day = new Date(Date.now() + offset * 86_400_000).toLocaleDateString('en-US', {
     timeZone: 'Africa/Nairobi',
     weekday: 'short',
     month: 'short',
     day: 'numeric',
   });
+  return `${day[0]} ${day.split(' ').at(-1)}, ${day}`;
 }
 
 test('a parent reads the diary week by week, switches tabs, opens an entry and acknowledges it', async ({ page }) => {

@@ -110,3 +110,49 @@ test('a reload while a fee payment starts shows the started payment as waiting o
   await page.screenshot({ path: 'e2e/artifacts/fees-failures-5-history.png', fullPage: true });
   expect(starts).toBe(1);
 });
+
+test('a fee payment the school took but whose answer a gateway replaced with a 504 page is checked and shown waiting, one start', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  let starts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/modules\/school-fees\/mpesa\/stk-push$/.test(request.url())) starts += 1;
+  });
+  await signInAsParent(page);
+  await openPath(page, '/modules/school-fees');
+  await page.getByTestId('child-student-1').getByText('Pay Now').click();
+  await expect(page.getByText('Select Students')).toBeVisible();
+  const amountField = page.getByPlaceholder('Enter amount');
+  await expect(amountField).toHaveValue(/^\d+$/);
+  await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
+  await amountField.fill('2,000');
+
+  // The school takes the start and books it; the gateway in front of it answers with its own 504 page.
+  await page.route(/\/modules\/school-fees\/mpesa\/stk-push$/, async (route) => {
+    await route.fetch();
+    await route.fulfill({
+      status: 504,
+      contentType: 'text/html',
+      body: '<html><head><title>504 Gateway Time-out</title></head><body><h1>504 Gateway Time-out</h1></body></html>',
+    });
+  });
+  // The check's sync of the payments is held until the page has said what it does.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(FEE_PAYMENTS_FEED, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.getByText('Pay KES 2,000').click();
+  await expect(page.getByText('Checking Your Payment')).toBeVisible();
+  await expect(page.getByText(/We could not confirm that the payment was started\./)).toBeVisible();
+  await expect(page.getByText('Payment Failed')).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/fees-failures-6-gateway-504-checking.png' });
+
+  release();
+  await expect(page.getByText('Waiting for M-Pesa confirmation...')).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/fees-failures-7-gateway-504-waiting.png' });
+  await page.unroute(FEE_PAYMENTS_FEED);
+  expect(starts).toBe(1);
+});

@@ -1,30 +1,9 @@
-import type { Page } from '@playwright/test';
-
+import { enableLockWithPin, lockButton, moveClock, setVisible } from './app-lock';
 import { expect, test } from './fixtures';
 import { signInAsParent } from './parent-session';
 import { reloadApp } from './sign-in';
 
 const env: Record<string, string | undefined> = process.env;
-
-/** Opens the app-lock settings from the dashboard and switches the lock on with a new PIN and its default time-out. */
-async function enableLockWithPin(page: Page, pin: string): Promise<void> {
-  await page.getByLabel('Account').click();
-  await page.getByText('Settings', { exact: true }).click();
-  await page.getByText('App Lock', { exact: true }).click();
-
-  // The browser has no biometrics: switching the lock on asks for a PIN first.
-  await page.getByLabel('Enable App Lock').click();
-  await page.getByText('Set Up PIN').click();
-  await page.getByPlaceholder('Enter PIN').fill(pin);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByPlaceholder('Confirm PIN').fill(pin);
-  await page.getByText('Save PIN', { exact: true }).click();
-  await page.getByText('Enable', { exact: true }).click();
-  await expect(
-    page.getByText('Your app will now lock after 2 minutes of inactivity. Use your PIN to unlock.'),
-  ).toBeVisible();
-  await page.getByText('OK', { exact: true }).click();
-}
 
 test('a lock set with a PIN and "Lock Now" holds across a reload', async ({ page }) => {
   test.setTimeout(180_000);
@@ -39,23 +18,6 @@ test('a lock set with a PIN and "Lock Now" holds across a reload', async ({ page
   await expect(page.getByText('Enter PIN')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/lock-after-reload.png' });
 });
-
-/** Sends the page to the background or brings it back, as switching away from the browser's tab does. */
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
-
-/** Moves the page's date and time by `ms`, as a change of the device's clock does: no time passes. */
-async function moveClock(page: Page, ms: number): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.setSystemTime(now + ms);
-}
 
 test('a clock set back opens no lock, and one set forward ends no lockout', async ({ page }) => {
   test.setTimeout(240_000);
@@ -75,10 +37,8 @@ test('a clock set back opens no lock, and one set forward ends no lockout', asyn
   await page.clock.runFor(1000);
   await page.screenshot({ path: 'e2e/artifacts/lock-clock-set-back.png' });
 
-  const key = (digit: string) => page.getByText(digit, { exact: true }).last();
   for (let remaining = 4; remaining >= 0; remaining -= 1) {
-    for (const digit of '1111') await key(digit).click();
-    await page.getByLabel('Confirm').click();
+    for (const digit of '1111') await lockButton(page, digit).click();
     const answer = remaining > 0 ? `Incorrect PIN. ${remaining} attempt(s) remaining.` : 'Too many failed attempts.';
     await expect(page.getByText(answer)).toBeVisible();
   }
@@ -94,10 +54,44 @@ test('a clock set back opens no lock, and one set forward ends no lockout', asyn
   // Five minutes that pass end it, and the PIN opens the app.
   await page.clock.runFor('05:00');
   await expect(page.getByText('Too many failed attempts.')).toBeHidden();
-  for (const digit of '4821') await key(digit).click();
-  await expect(page.getByLabel('4 digits entered')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/lock-pin-entered.png' });
-  await page.getByLabel('Confirm').click();
+  for (const digit of '4821') await lockButton(page, digit).click();
+  await expect(page.getByText('App Locked')).toBeHidden();
+});
+
+test('a 4-digit PIN unlocks at its fourth digit with no confirm key, and a reload after the clock was set back locks', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.clock.install();
+  await signInAsParent(page);
+  await enableLockWithPin(page, '4821');
+
+  // Three minutes away: past the two-minute time-out.
+  await setVisible(page, false);
+  await page.clock.fastForward('03:00');
+  await setVisible(page, true);
+  await expect(page.getByText('App Locked')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(lockButton(page, 'Confirm')).toHaveCount(0);
+  await expect(page.getByText('0 of 4 digits entered')).toHaveCount(1);
+  for (const digit of '482') await lockButton(page, digit).click();
+  await expect(page.getByText('3 of 4 digits entered')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/artifacts/lock-three-digits.png' });
+  await lockButton(page, '1').click();
+  await expect(page.getByText('App Locked')).toBeHidden();
+
+  // A minute away, then the clock set back: the page is reloaded, and no clock tells the time away.
+  await setVisible(page, false);
+  await page.clock.fastForward('01:00');
+  await moveClock(page, -30 * 60_000);
+  await reloadApp(page);
+  await expect(page.getByText('App Locked')).toBeVisible();
+  await page.clock.runFor(1000);
+  await page.screenshot({ path: 'e2e/artifacts/lock-reload-clock-set-back.png' });
+  // Digits typed on the keyboard go into the pad.
+  await page.keyboard.type('482');
+  await expect(page.getByText('3 of 4 digits entered')).toHaveCount(1);
+  await page.keyboard.press('1');
   await expect(page.getByText('App Locked')).toBeHidden();
 });
 
@@ -145,6 +139,9 @@ test('"Clear App Data" empties and compacts the browser\'s databases and ends on
   await signInAsParent(page);
   await page.getByLabel('Account').click();
   await page.getByText('Settings', { exact: true }).click();
+  // The children's rows above the item come in with the sync; a tap before they have drawn can land where the
+  // item was, not where it is.
+  await expect(page.getByText('Grade 4 • ADM-1042', { exact: true })).toBeVisible({ timeout: 30_000 });
   await page.getByText('Clear App Data', { exact: true }).click();
   await page.getByText('Clear All Data', { exact: true }).click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 30_000 });

@@ -71,9 +71,10 @@ test('a parent switches school while a token refresh waits: every later request 
   await page.getByText('Switch Organization', { exact: true }).click();
   await page.getByText('Lakeview School', { exact: true }).click();
   await expect(page.getByText('Lakeview School', { exact: true })).toBeVisible(SYNCED);
-  // From here on the second school is on screen: every request must be its own.
-  calls.length = 0;
   await firstSyncDone(page);
+  // From here on the switch has ended and the second school's first sync is through: every request must be its
+  // own. (A feed page of the first school's pull can still leave while the switch runs, under its own session.)
+  calls.length = 0;
 
   // The held refresh answers now, with the first school's tokens.
   const refreshAnswered = page.waitForResponse((response) => new URL(response.url()).pathname === '/auth/refresh');

@@ -13,6 +13,12 @@ export const SYNCED = { timeout: 35_000 };
 export const STARTED = { timeout: 45_000 };
 
 /**
+ * Long enough for a screen on a loaded machine that may be opened for the first time in the page: its code is
+ * fetched, compiled and run before it reads the cache and draws.
+ */
+export const OPENED = { timeout: 20_000 };
+
+/**
  * Signs in through the login screen and waits on the role's dashboard (`landing`, its path) until the first
  * sync has let go of the screen. Screens may still fill as later records land: wait for them with `SYNCED`.
  */

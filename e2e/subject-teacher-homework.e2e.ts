@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { reloadApp, signIn } from './sign-in';
+import { OPENED, reloadApp, signIn } from './sign-in';
 
 const TEACHER = { email: 'subject@example.test', password: 'subject-pass-1' };
 
@@ -15,11 +15,12 @@ test('a subject teacher sets homework, finds it after the next sync and reads th
 }) => {
   await signInAsSubjectTeacher(page);
   await page.getByRole('button', { name: 'Homework' }).click();
+  await expect(page.getByText('Parts of a plant')).toBeVisible(OPENED);
   await expect(page).toHaveURL(/\/subject_teacher\/homework$/);
-  await expect(page.getByText('Parts of a plant')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/st-hw-1-list.png' });
 
   await page.getByRole('button', { name: 'New homework' }).click();
+  await expect(page.getByPlaceholder('Homework title')).toBeVisible(OPENED);
   await expect(page).toHaveURL(/\/subject_teacher\/homework-create$/);
   await page.getByRole('button', { name: 'Literature' }).click();
   await page.getByRole('button', { name: 'Grade 10 North' }).click();
@@ -39,13 +40,13 @@ test('a subject teacher sets homework, finds it after the next sync and reads th
   await page.screenshot({ path: 'e2e/artifacts/st-hw-3b-listed.png' });
 
   await reloadApp(page, '/subject_teacher');
-  await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/subject_teacher$/, OPENED);
   await page.getByRole('button', { name: 'Homework' }).click();
-  await expect(page.getByText('Poem recital')).toHaveCount(1, { timeout: 20_000 });
+  await expect(page.getByText('Poem recital')).toHaveCount(1, OPENED);
   await page.getByRole('button', { name: 'Literature' }).click();
   await page.screenshot({ path: 'e2e/artifacts/st-hw-4-synced.png' });
   await page.getByText('Poem recital').click();
-  await expect(page.getByText('Homework Detail')).toBeVisible();
+  await expect(page.getByText('Homework Detail')).toBeVisible(OPENED);
   await expect(page.getByText('Jan 15, 2027')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/st-hw-5-detail.png' });
 
@@ -54,7 +55,7 @@ test('a subject teacher sets homework, finds it after the next sync and reads th
   await expect(page).toHaveURL(/\/subject_teacher$/);
   await page.clock.setFixedTime(new Date());
   await page.getByRole('button', { name: 'Timetable' }).click();
-  await expect(page.getByText('Subjects Timetable')).toBeVisible();
+  await expect(page.getByText('Subjects Timetable')).toBeVisible(OPENED);
   await expect(page.getByText('Loading timetable...')).toBeHidden();
   await page.screenshot({ path: 'e2e/artifacts/st-tt-1-by-day.png' });
   await page.getByRole('button', { name: 'By Subject' }).click();

@@ -38,7 +38,7 @@ test('a transport manager watches the live trips follow the buses and ends a tri
   await expect(page.getByText('3 active')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/tm-2-trip-started.png' });
 
-  await page.getByLabel('Trip of Bus 2').click();
+  await page.getByRole('button', { name: /^Bus 2 / }).click();
   await expect(page.getByText('Are you sure you want to end this trip?')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-3-end-trip.png', animations: 'disabled' });
   await page.getByRole('button', { name: 'End Trip' }).click();
@@ -51,7 +51,7 @@ test('a transport manager looks back at an earlier day, the routes by area and t
   page,
 }) => {
   await signInAsManager(page);
-  await page.getByRole('button', { name: 'Trips', exact: true }).click();
+  await page.getByRole('button', { name: /^\d+ Trips / }).click();
   await expect(page.getByText('Daily Summary')).toBeVisible();
   await expect(page.getByText('Today', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-h1-trips-today.png' });
@@ -71,7 +71,7 @@ test('a transport manager looks back at an earlier day, the routes by area and t
 
   await page.getByRole('button', { name: 'Go back' }).click();
   // The dashboard's Routes tile counts the areas the routes screen lists, its badge first on the tile.
-  const routesTile = page.getByRole('button', { name: 'Routes', exact: true });
+  const routesTile = page.getByRole('button', { name: /^\d+ Routes / });
   await routesTile.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/tm-h3b-fleet-tiles.png' });
   const routeCount = (await routesTile.innerText()).trim().split(/\s+/)[0];
@@ -100,7 +100,7 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
   page,
 }) => {
   await signInAsManager(page);
-  await page.getByRole('button', { name: 'Buses', exact: true }).click();
+  await page.getByRole('button', { name: /^\d+ Buses / }).click();
   await expect(page.getByPlaceholder('Search buses...')).toBeVisible();
   // Both buses listed first: a list still loading would pass the check that the search left one out.
   await expect(page.getByText('KBA 123X')).toBeVisible(SYNCED);
@@ -154,7 +154,7 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
 test('a transport manager ends a trip whose answer is lost and is told it could not be confirmed', async ({ page }) => {
   await signInAsManager(page);
   await expect(page.getByText('Live Trips')).toBeVisible();
-  await expect(page.getByLabel('Trip of Bus 1')).toBeVisible(SYNCED);
+  await expect(page.getByRole('button', { name: /^Bus 1 / })).toBeVisible(SYNCED);
   const activeBefore = await page.getByText(/^\d+ active$/).innerText();
 
   // The server ends the trip; the connection breaks before its answer reaches the page.
@@ -164,7 +164,7 @@ test('a transport manager ends a trip whose answer is lost and is told it could 
     await route.fetch();
     await route.abort('connectionreset');
   });
-  await page.getByLabel('Trip of Bus 1').click();
+  await page.getByRole('button', { name: /^Bus 1 / }).click();
   await expect(page.getByText('Are you sure you want to end this trip?')).toBeVisible();
   await page.getByRole('button', { name: 'End Trip' }).click();
   await expect(

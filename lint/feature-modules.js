@@ -49,28 +49,36 @@ function featuresNamed(srcDir, file, text) {
   return named;
 }
 
-// Per source folder, each file's named features with the size and time of change they were read at: a file is
-// read again once it changes, and a file deleted since leaves the graph (an editor's lint process lives long).
-const namedByFile = new Map();
+// A lint of many files (the command line, an editor's lint of the project) asks for the graph once per file;
+// it is read from disk once per such lint: the graph is kept while files are linted one after another, and read
+// again once no file of the folder has been linted for a moment, so that an editor's later lint sees the files
+// changed or deleted since. The linted file's own imports are always read from the text being linted.
+const QUIET_MS = 2000;
+const graphs = new Map();
 
-/** For each feature, the other features its files import, as the files on disk hold them now. */
-function featureGraph(srcDir) {
-  const before = namedByFile.get(srcDir) ?? new Map();
-  const now = new Map();
+/** For each feature, the other features its files import, as the files on disk hold them. */
+function readFeatureGraph(srcDir) {
   const graph = new Map();
   for (const file of sourceFiles(path.join(srcDir, 'features'))) {
-    const { mtimeMs, size } = fs.statSync(file);
-    const kept = before.get(file);
-    const named =
-      kept && kept.mtimeMs === mtimeMs && kept.size === size
-        ? kept.named
-        : featuresNamed(srcDir, file, fs.readFileSync(file, 'utf8'));
-    now.set(file, { mtimeMs, size, named });
-    const from = placeOf(srcDir, file).feature;
-    if (!graph.has(from)) graph.set(from, new Set());
-    for (const feature of named) graph.get(from).add(feature);
+    graph.set(file, featuresNamed(srcDir, file, fs.readFileSync(file, 'utf8')));
   }
-  namedByFile.set(srcDir, now);
+  return graph;
+}
+
+/** The feature graph with the linted file's imports as its text holds them now. */
+function featureGraph(srcDir, file, text) {
+  const now = Date.now();
+  let kept = graphs.get(srcDir);
+  if (!kept || now - kept.usedAt > QUIET_MS) kept = { byFile: readFeatureGraph(srcDir) };
+  kept.usedAt = now;
+  kept.byFile.set(file, featuresNamed(srcDir, file, text));
+  graphs.set(srcDir, kept);
+  const graph = new Map();
+  for (const [from, named] of kept.byFile) {
+    const feature = placeOf(srcDir, from).feature;
+    if (!graph.has(feature)) graph.set(feature, new Set());
+    for (const to of named) graph.get(feature).add(to);
+  }
   return graph;
 }
 
@@ -150,7 +158,7 @@ const noCycles = {
     const srcDir = sourceDirOf(context);
     const own = placeOf(srcDir, context.filename);
     if (!own) return {};
-    const graph = featureGraph(srcDir);
+    const graph = featureGraph(srcDir, context.filename, context.sourceCode.text);
     return eachSpecifier((node, specifier) => {
       const target = targetOf(srcDir, context.filename, specifier);
       if (!target || target.feature === own.feature) return;
@@ -160,4 +168,4 @@ const noCycles = {
   },
 };
 
-module.exports = { rules: { 'index-only': indexOnly, 'no-cycles': noCycles } };
+module.exports = { rules: { 'index-only': indexOnly, 'no-cycles': noCycles }, graphQuietMs: QUIET_MS };

@@ -149,7 +149,10 @@ describe('no-cycles', () => {
 });
 
 describe('no-cycles over files that change', () => {
-  // The rule lints twice in one process, as an editor's lint process does, with a file changed or deleted in between.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  // The rule lints twice in one process, as an editor's lint process does, with a file changed or deleted in between
+  // and a pause after the first lint.
   const lintOnce = (srcDir: string, file: string, code: string) =>
     new Linter({ configType: 'flat', cwd: srcDir }).verify(
       code,
@@ -179,6 +182,7 @@ describe('no-cycles over files that change', () => {
         expect.stringMatching(/news-reader → news → news-reader/),
       ]);
       change(path.join(srcDir, 'features/news/list.ts'));
+      jest.setSystemTime(Date.now() + featureModules.graphQuietMs + 1);
       expect(lintOnce(srcDir, 'news-reader/index.ts', code)).toEqual([]);
     } finally {
       rmSync(srcDir, { recursive: true, force: true });

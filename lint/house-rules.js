@@ -1,5 +1,7 @@
 // Lint rules that hold the conventions of the README where a rule can: no work when a module is imported,
-// outside values read through a schema rather than cast, and no fetch or SQL in a screen or a hook.
+// outside values read through a schema rather than cast, no fetch or SQL in a screen or a hook, and one back
+// control. The app's own database interface and the router are told by the type of the call's receiver, so a
+// rule that reads them runs only with type information.
 
 // What a module may build when it is imported: values that do no work and hold nothing outside themselves
 // (collections, patterns, errors, text codecs, formatters, locks), and a short list of pure builders (a logger
@@ -44,6 +46,45 @@ function calleeName(callee) {
 }
 
 const lastName = (name) => name.slice(name.lastIndexOf('.') + 1);
+
+/** The parser's TypeScript program for the linted file; a rule that reads types fails without one. */
+function typeServices(context) {
+  const services = context.sourceCode.parserServices;
+  if (!services?.program) throw new Error(`${context.id} reads types: lint the file with a TypeScript project`);
+  return services;
+}
+
+/** The files that declare a symbol, with forward slashes. */
+const filesOf = (symbol) =>
+  (symbol?.declarations ?? []).map((declaration) => declaration.getSourceFile().fileName.replace(/\\/g, '/'));
+
+/**
+ * The files that declare the member `a.b` names, by the type of its receiver as TypeScript resolves it:
+ * `db.getAll` of the app's database interface is declared in src/platform/sqlite.ts whatever `db` is called.
+ */
+function declaringFiles(context, property) {
+  const services = typeServices(context);
+  const checker = services.program.getTypeChecker();
+  return filesOf(checker.getSymbolAtLocation(services.esTreeNodeToTSNodeMap.get(property)));
+}
+
+/** The files that declare the member a destructuring `{ b } = a` takes, by the type of `a`. */
+function destructuredFiles(context, pattern, name) {
+  const services = typeServices(context);
+  const checker = services.program.getTypeChecker();
+  return filesOf(checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(pattern)).getProperty(name));
+}
+
+// The app's own database interface (src/platform/sqlite.ts): every statement of a connection or a transaction.
+const APP_DB_FILE = /\/src\/platform\/sqlite\.ts$/;
+const APP_DB_STATEMENTS = new Set(['exec', 'run', 'getFirst', 'getAll', 'batch', 'transaction']);
+const APP_DB_READS = new Set(['getFirst', 'getAll']);
+
+/** Whether `member` (`x.getAll`) names a method of the app's database interface. */
+function isAppDbMember(context, member, names) {
+  if (member.computed || member.property.type !== 'Identifier' || !names.has(member.property.name)) return false;
+  return declaringFiles(context, member.property).some((file) => APP_DB_FILE.test(file));
+}
 
 /** Whether `node` runs when its module is imported: not inside a function, nor in an instance field's value. */
 function runsAtImport(context, node) {
@@ -117,11 +158,14 @@ function sourceCall(node) {
   }
 }
 
-function readsOutsideValue(call) {
+function readsOutsideValue(context, call) {
   const name = calleeName(call.callee);
   if (name === null) return false;
   if (name === 'JSON.parse' || STORED_READS_OF.has(name)) return true;
-  return call.callee.type === 'MemberExpression' && (lastName(name) === 'json' || STORED_READS.has(lastName(name)));
+  if (call.callee.type !== 'MemberExpression') return false;
+  return (
+    lastName(name) === 'json' || STORED_READS.has(lastName(name)) || isAppDbMember(context, call.callee, APP_DB_READS)
+  );
 }
 
 /** `unknown`, or a promise of it: a cast that claims nothing about the value. */
@@ -149,13 +193,14 @@ const noCastOfOutsideValues = {
     const check = (node) => {
       if (claimsNothing(node.typeAnnotation)) return;
       const call = sourceCall(node.expression);
-      if (call !== null && readsOutsideValue(call)) context.report({ node, messageId: 'cast' });
+      if (call !== null && readsOutsideValue(context, call)) context.report({ node, messageId: 'cast' });
     };
     return { TSAsExpression: check, TSTypeAssertion: check };
   },
 };
 
-// The statements of the SQLite interface; a screen or a hook reads through a repository reader instead.
+// The statements of the SQLite package's interface, which only src/platform binds; the app's own interface is
+// told by type. A screen or a hook reads through a repository reader instead.
 const SQL_CALLS = new Set([
   'execAsync',
   'runAsync',
@@ -200,8 +245,45 @@ const noDirectIo = {
         if (name === null) return;
         if (callee.type === 'Identifier' ? name === 'fetch' && isGlobalFetch(context, node) : GLOBAL_FETCH.test(name)) {
           context.report({ node, messageId: 'fetch' });
-        } else if (callee.type === 'MemberExpression' && SQL_CALLS.has(lastName(name))) {
+        } else if (
+          callee.type === 'MemberExpression' &&
+          (SQL_CALLS.has(lastName(name)) || isAppDbMember(context, callee, APP_DB_STATEMENTS))
+        ) {
           context.report({ node, messageId: 'sql' });
+        }
+      },
+    };
+  },
+};
+
+// The router's own ways back (expo-router's `router.back()`, a navigation's `goBack()`), however the receiver
+// is named or imported.
+const ROUTER_FILES = /\/node_modules\/(expo-router|@react-navigation\/[^/]+)\//;
+const WAYS_BACK = new Set(['back', 'goBack']);
+
+const isRouterFile = (file) => ROUTER_FILES.test(file);
+
+/** @type {import('eslint').Rule.RuleModule} */
+const oneBackControl = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      back: 'Go back with useScreenBack from src/session/screen-back: a screen opened without history has none.',
+    },
+  },
+  create(context) {
+    const named = (node) => node.type === 'Identifier' && WAYS_BACK.has(node.name);
+    return {
+      MemberExpression(node) {
+        if (!node.computed && named(node.property) && declaringFiles(context, node.property).some(isRouterFile)) {
+          context.report({ node: node.property, messageId: 'back' });
+        }
+      },
+      'ObjectPattern > Property'(node) {
+        if (node.computed || !named(node.key)) return;
+        if (destructuredFiles(context, node.parent, node.key.name).some(isRouterFile)) {
+          context.report({ node: node.key, messageId: 'back' });
         }
       },
     };
@@ -210,6 +292,7 @@ const noDirectIo = {
 
 module.exports = {
   rules: {
+    'one-back-control': oneBackControl,
     'no-work-at-import': noWorkAtImport,
     'no-cast-of-outside-values': noCastOfOutsideValues,
     'no-direct-io': noDirectIo,

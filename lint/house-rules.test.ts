@@ -1,13 +1,34 @@
+import path from 'node:path';
+
 import { RuleTester } from 'eslint';
 import * as tsParser from '@typescript-eslint/parser';
 
 import houseRules from './house-rules';
 
-const tester = new RuleTester({ languageOptions: { parser: tsParser } });
+// Each case is read as lint/fixtures/file.ts of a small TypeScript project that sees the app's own modules by
+// "@/", so that the rules that decide by type see the app's database interface and the router as the app does.
+const fixtures = path.join(__dirname, 'fixtures');
+const tester = new RuleTester({
+  languageOptions: {
+    parser: tsParser,
+    // Under CI=true the parser builds each project once from the files on disk, and a case's own code (parsed as
+    // file.ts) would not be in it: every case is read afresh.
+    parserOptions: { project: './tsconfig.json', tsconfigRootDir: fixtures, disallowAutomaticSingleRunInference: true },
+  },
+});
+const filename = path.join(fixtures, 'file.ts');
 
-const cases = (codes: string[]) => codes.map((code) => ({ code, name: code }));
-const failing = (codes: string[], messageId: string) =>
-  codes.map((code) => ({ code, name: code, errors: [{ messageId }] }));
+// The app's database handles, as a repository or a hook holds them.
+const APP_DB = [
+  "import type { SqlDatabase, SqlStatements } from '@/platform/sqlite';",
+  'declare const db: SqlDatabase;',
+  'declare function getTenantDb(): Promise<SqlDatabase>;',
+  '',
+].join('\n');
+
+const cases = (codes: string[], prelude = '') => codes.map((code) => ({ code: prelude + code, name: code, filename }));
+const failing = (codes: string[], messageId: string, prelude = '') =>
+  codes.map((code) => ({ code: prelude + code, name: code, filename, errors: [{ messageId }] }));
 
 describe('no-work-at-import', () => {
   tester.run('no-work-at-import', houseRules.rules['no-work-at-import'], {
@@ -52,7 +73,16 @@ describe('no-cast-of-outside-values', () => {
       'const user = read(User, JSON.parse(text));',
       'const n = parse(text) as number;',
       'const width = sizes.get(key) as number;',
-    ]),
+    ]).concat(
+      cases(
+        [
+          'const row = await db.getFirst<{ id: string }>("SELECT id FROM users");',
+          'const cache = { getAll: (): unknown[] => [] }; const rows = cache.getAll() as string[];',
+          'const done = (await db.run("DELETE FROM news")).changes as 0 | 1;',
+        ],
+        APP_DB,
+      ),
+    ),
     invalid: failing(
       [
         'const user = JSON.parse(text) as User;',
@@ -66,6 +96,16 @@ describe('no-cast-of-outside-values', () => {
         'const row = (await db.getFirstAsync("SELECT 1")) as Row;',
       ],
       'cast',
+    ).concat(
+      failing(
+        [
+          'const user = (await db.getFirst("SELECT * FROM users")) as User;',
+          'const rows = (await (await getTenantDb()).getAll("SELECT * FROM news")) as News[];',
+          'const read = (tx: SqlStatements) => tx.getFirst("SELECT 1") as Promise<Row>;',
+        ],
+        'cast',
+        APP_DB,
+      ),
     ),
   });
 });
@@ -78,7 +118,16 @@ describe('no-direct-io', () => {
       'export function useRows() { return useSQLiteData(() => getRowsForScreen(db)); }',
       'await service.fetchNews();',
       "const state = await platform('network').fetch();",
-    ]),
+    ]).concat(
+      cases(
+        [
+          'const action = { run: async () => true }; void action.run();',
+          'const found = /a/.exec("abc");',
+          'export const useRows = () => useSQLiteData(() => getRowsForScreen(db));',
+        ],
+        APP_DB,
+      ),
+    ),
     invalid: [
       ...failing(
         [
@@ -96,6 +145,37 @@ describe('no-direct-io', () => {
         ],
         'sql',
       ),
+      ...failing(
+        [
+          'export function useRows() { return db.getAll("SELECT * FROM news"); }',
+          'const save = async () => { await (await getTenantDb()).run("DELETE FROM news"); };',
+          'const wipe = (tx: SqlStatements) => tx.exec("DELETE FROM news");',
+          'const one = (handle: { tenant: SqlDatabase }) => handle.tenant.getFirst("SELECT 1");',
+          'const save = () => db.transaction(async () => {});',
+        ],
+        'sql',
+        APP_DB,
+      ),
     ],
+  });
+});
+
+describe('one-back-control', () => {
+  tester.run('one-back-control', houseRules.rules['one-back-control'], {
+    valid: cases([
+      'const history = { back: () => {} }; history.back();',
+      "import { router } from 'expo-router'; if (!router.canGoBack()) router.replace('/');",
+      "import { useScreenBack } from '@/session/screen-back'; export const useClose = () => useScreenBack();",
+    ]),
+    invalid: failing(
+      [
+        "import { router } from 'expo-router'; router.back();",
+        "import { router as nav } from 'expo-router'; nav.back();",
+        "import { useRouter } from 'expo-router'; export function useClose() { return useRouter().back; }",
+        "import { useRouter } from 'expo-router'; export function useClose() { const { back } = useRouter(); return back; }",
+        "import { useNavigation } from 'expo-router'; export function useClose() { useNavigation().goBack(); }",
+      ],
+      'back',
+    ),
   });
 });

@@ -27,8 +27,14 @@ export function finishWebExport(outputDir) {
   fs.writeFileSync(page, finished);
 }
 
-export function buildWeb(settings = {}, outputDir = 'dist') {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+/**
+ * `sourceMaps` writes a source map beside each script, which the script's last line names and the page does not:
+ * a browser fetches it only for its developer tools, and an error report's lines and columns read against it.
+ */
+export function buildWeb(settings = {}, outputDir = 'dist', { sourceMaps = false } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps', 'external');
+  const result = spawnSync('npx', args, {
     stdio: 'inherit',
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
   });
@@ -40,5 +46,6 @@ export function buildWeb(settings = {}, outputDir = 'dist') {
   fs.writeFileSync(page, withPolicyMeta(fs.readFileSync(page, 'utf8'), policy));
 }
 
-// `npm run build:web`: the export to host, with the services the environment names.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) buildWeb();
+// `npm run build:web`: the export to host, with the services the environment names, and its source maps.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
+  buildWeb({}, 'dist', { sourceMaps: true });

@@ -1,6 +1,7 @@
 // `npm run demo`: builds the web app (unless told --no-build, when dist/ holds a build to reuse), starts the test
 // backend with the demo seed and serves the app, all on 127.0.0.1 (BACKEND_PORT, default 4000; WEB_PORT, default
-// 8081), then prints the address and the demo accounts. SIGINT (Ctrl+C) or SIGTERM stops both servers.
+// 8081), then prints the demo accounts school by school and, last, the address to open. SIGINT (Ctrl+C) or
+// SIGTERM stops both servers.
 import { spawn } from 'node:child_process';
 
 import { buildWeb } from './build-web.mjs';
@@ -24,8 +25,17 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const backend = spawn(process.execPath, ['--import', 'tsx', 'testing/backend/main.ts', '--accounts'], {
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...env, PORT: backendPort },
+});
+// The backend's lines pass through; its last one, once it listens, lets the demo go on to serve the app.
+const backendListening = new Promise((resolve) => {
+  let printed = '';
+  backend.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    printed += chunk.toString();
+    if (printed.includes('Test backend listening on')) resolve();
+  });
 });
 const backendExited = new Promise((resolve) => backend.once('exit', (code, signal) => resolve({ code, signal })));
 // However the demo ends (a failure included), the backend does not outlive it.
@@ -56,5 +66,7 @@ void backendExited.then(({ code, signal }) => {
   void stop(1);
 });
 
+await Promise.race([backendListening, backendExited]);
+if (stopping) await stopping;
 web = await serveWeb('dist', webPort);
 console.log(`\nQuorvel demo: open ${web.url} in a browser (Ctrl+C stops it).`);

@@ -39,7 +39,7 @@ describe('npm run demo', () => {
       });
       const exited = new Promise<number | null>((resolve) => demo.once('exit', (code) => resolve(code)));
       try {
-        // Both servers say when they listen; the demo's own line and the backend's may come in either order.
+        // The backend's accounts and its listening line come first; the address to open is the last line.
         let printed = '';
         await new Promise<void>((resolve, reject) => {
           demo.stdout.on('data', (chunk: Buffer) => {
@@ -49,6 +49,15 @@ describe('npm run demo', () => {
           void exited.then((code) => reject(new Error(`the demo ended early (exit ${code}):\n${printed}`)));
         });
         expect([await listening(backendPort), await listening(webPort)]).toEqual([true, true]);
+        const lines = printed.trim().split('\n');
+        expect(lines.at(-1)).toMatch(/^Quorvel demo: open http:\/\/127\.0\.0\.1:\d+/);
+        expect(lines.findIndex((line) => line.startsWith('Test backend listening on'))).toBe(lines.length - 3);
+        // School by school: each school's name, then its accounts with their roles there.
+        expect(lines).toEqual(expect.arrayContaining(['  Hillside Academy', '  Lakeview School']));
+        const lakeview = lines.indexOf('  Lakeview School');
+        expect(lines[lakeview + 1]).toMatch(
+          /^ {4}parent@example\.test \/ 12345678 {2}password \S+ {2}\(school_parent\)$/,
+        );
 
         demo.kill(signal);
 

@@ -84,12 +84,25 @@ function cachedBody(cache, file, encoding, replace) {
 const matches = (ifNoneMatch, etag) =>
   ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => ['*', etag, `W/${etag}`].includes(tag.trim()));
 
+/** The request's path with its escapes decoded; null when it is no address or an escape is malformed ("/%E0%A4%A"). */
+function decodedPath(requestUrl) {
+  try {
+    return decodeURIComponent(new URL(requestUrl ?? '/', 'http://127.0.0.1').pathname);
+  } catch {
+    return null;
+  }
+}
+
 export function serveWeb(root, port = 0, { replace } = {}) {
   const base = path.resolve(root);
   const cache = new Map();
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let file = path.normalize(path.join(base, decodeURIComponent(url.pathname)));
+    const pathname = decodedPath(req.url);
+    if (pathname === null) {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.normalize(path.join(base, pathname));
     // Whole path segments: a sibling folder whose name starts with the served folder's is outside it.
     if (file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403).end();

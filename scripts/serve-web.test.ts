@@ -150,3 +150,11 @@ it.each<[string, string, string]>([
     expect((await rawGet(file, undefined, url, { 'If-None-Match': brotli.headers.etag! })).status).toBe(200);
   }
 });
+
+it.each(['%E0%A4%A', '%', 'app.js%ZZ'])(
+  'answers the malformed address /%s with 400 and goes on serving',
+  async (file) => {
+    expect((await rawGet(file, undefined)).status).toBe(400);
+    expect((await rawGet('app.js', undefined)).body).toEqual(files['app.js']);
+  },
+);

@@ -15,6 +15,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
 /** The size of a part: about an eighth of the start-up script. */
 export const PART_BYTES = 256 * 1024;
 
@@ -29,80 +31,6 @@ const CUT_TRIES = 20;
 
 /** The comment lines the bundler ends a script with (its source map's address and its debug id). */
 const TRAILING_COMMENTS = /(\n\/\/# [^\n]*)+\n?$/;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The numbers of one segment of a source map's mappings (base64 VLQ). */
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`a source map segment holds "${char}", which is not base64`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    const digit = rest & 31;
-    rest >>>= 5;
-    text += BASE64[rest > 0 ? digit | 32 : digit];
-  } while (rest > 0);
-  return text;
-}
-
-/**
- * A source map's mappings as absolute numbers: per generated line, its segments as [column] or
- * [column, source, line, column] or [column, source, line, column, name].
- */
-export function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line === ''
-      ? []
-      : line.split(',').map((segment) => {
-          const values = decodeSegment(segment);
-          column += values[0];
-          if (values.length === 1) return [column];
-          for (let index = 1; index < values.length; index += 1) state[index - 1] += values[index];
-          return values.length === 4 ? [column, state[0], state[1], state[2]] : [column, ...state];
-        });
-  });
-}
-
-/** The inverse of `decodeMappings`. */
-export function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((segment) => {
-          let text = encodeValue(segment[0] - column);
-          column = segment[0];
-          for (let index = 1; index < segment.length; index += 1) {
-            text += encodeValue(segment[index] - state[index - 1]);
-            state[index - 1] = segment[index];
-          }
-          return text;
-        })
-        .join(',');
-    })
-    .join(';');
-}
 
 /** Whether `code` compiles as a script on its own (a cut inside a literal spanning lines would not). */
 function compiles(code) {
@@ -141,7 +69,9 @@ export function cutScript(code, count) {
  * keeps the sources and names its own lines use, in their order in the whole map, with their contents and the bundler's per-source fields.
  */
 export function cutSourceMap(map, parts) {
-  const lines = decodeMappings(map.mappings);
+  // Per generated line, its segments as absolute numbers: [column] or [column, source, line, column] or with a
+  // name's index after.
+  const lines = decode(map.mappings);
   let first = 0;
   return parts.map((part) => {
     const count = part.split('\n').length - (part.endsWith('\n') ? 1 : 0);
@@ -153,7 +83,7 @@ export function cutSourceMap(map, parts) {
     names.sort((a, b) => a - b);
     const sourceIndex = new Map(sources.map((source, index) => [source, index]));
     const nameIndex = new Map(names.map((name, index) => [name, index]));
-    const mappings = encodeMappings(
+    const mappings = encode(
       own.map((segments) =>
         segments.map((segment) => {
           if (segment.length === 1) return segment;
@@ -176,8 +106,8 @@ export function cutSourceMap(map, parts) {
   });
 }
 
-/** The deferred script tags of the page, with the file each names inside the export. */
-const deferredScripts = (page) =>
+/** The deferred script tags of the page (its start-up scripts), with the file each names inside the export. */
+export const deferredScripts = (page) =>
   [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => ({ tag: found[0], src: found[1] }));
 
 /**

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { decode } from '@jridgewell/sourcemap-codec';
+
 const ROOT = path.resolve(__dirname, '..');
 const WEB = '/_expo/static/js/web';
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -138,14 +140,14 @@ describe('the start-up script cut into parts', () => {
       const part = fs.readFileSync(path.join(dir, address), 'utf8');
       expect(part.endsWith(`//# sourceMappingURL=${address}.map\n`)).toBe(true);
       const partMap = JSON.parse(fs.readFileSync(path.join(dir, `${address}.map`), 'utf8')) as PartMap;
-      const [hintLine, ...decoded] = partsModule<number[][][]>(
-        `parts.decodeMappings(${JSON.stringify(partMap.mappings)})`,
-      );
+      const [hintLine, ...decoded] = decode(partMap.mappings);
       expect(hintLine).toEqual([]);
       for (const [index, segments] of decoded.entries()) {
         const whole = line + index;
         expect(segments).toHaveLength(1);
-        const [column, source, sourceLine, sourceColumn, name] = segments[0];
+        const [segment] = segments;
+        if (segment.length !== 5) throw new Error(`line ${whole} of the part maps to no named source`);
+        const [column, source, sourceLine, sourceColumn, name] = segment;
         expect([column, partMap.sources[source], partMap.sourcesContent[source], sourceLine, sourceColumn]).toEqual([
           0,
           `/src/module-${whole}.ts`,

@@ -1,3 +1,4 @@
+import { UNTRACKED_SESSION } from '@/api/call-session';
 import type { ClientAuthService } from '@/api/request-pipeline';
 import { RequestCache } from '@/api/request-cache';
 import { MobileApiClient } from '@/api/rest-client';
@@ -42,6 +43,7 @@ export function makeTestClient(options: {
           return auth;
         },
         sessionSettled: () => auth?.sessionSettled?.() ?? Promise.resolve(),
+        currentSession: () => auth?.currentSession?.() ?? UNTRACKED_SESSION,
         navigateToLogin: () => navigations.push('/login'),
       },
     },

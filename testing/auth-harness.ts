@@ -60,6 +60,7 @@ export function makeAuthHarness(options: {
       refreshTokensPublic: () => (auth as AuthServiceClass).refreshTokensPublic(),
       logout: (full) => (auth as AuthServiceClass).logout(full),
       sessionSettled: () => (auth as AuthServiceClass).sessionSettled(),
+      currentSession: () => (auth as AuthServiceClass).currentSession(),
     },
   });
   const scheduler = new RecordingScheduler(() => (auth as AuthServiceClass).refreshTokensPublic());
@@ -74,7 +75,7 @@ export function makeAuthHarness(options: {
     refreshScheduler: scheduler,
     offlineSessions: offline,
     biometrics,
-    appLock: { clearAllData: async () => void events.push('appLock.clearAllData') },
+    appLock: { clearAllData: async () => void events.push('appLock.clearAllData'), isEnabled: () => false },
     previousPeople: { forget: removePeoplesEntries },
     maps,
     releaseBus: async (_tenantId, busRegNo) => void events.push(`releaseBus:${busRegNo}`),

@@ -181,7 +181,7 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
     sync: {
       session: () => auth.getState(),
       apiClient: { get: async () => ({ success: false, data: null, error: 'no API in this test' }) },
-      runDeltaSync: async (ctx) => calls.push(`delta ${ctx.tenantId}`),
+      runDeltaSync: async (ctx) => ({ success: calls.push(`delta ${ctx.tenantId}`) > 0 }),
       forceFullSync: async (ctx) => calls.push(`full ${ctx.tenantId}`),
       syncSingleEntity: async (_ctx, key) => {
         calls.push(`entity ${key}`);

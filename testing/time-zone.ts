@@ -9,3 +9,9 @@ export function inTimeZone(zone: string): void {
   beforeAll(() => setZone(zone));
   afterAll(() => setZone(original));
 }
+
+/**
+ * Device zones for the school's dates: one far behind Nairobi, UTC, and one far ahead (14 hours, a day's
+ * date apart from the first), so that a date read on the device's calendar shows in at least one of them.
+ */
+export const ZONES_AROUND_NAIROBI = ['America/Los_Angeles', 'UTC', 'Pacific/Kiritimati'] as const;

@@ -8,11 +8,11 @@ import { getDiscrepanciesForScreen } from '@/db/repositories/discrepancies-reade
 import { getRecentTransactionsForScreen } from '@/db/repositories/fee-transactions-reader';
 import { getFleetOverviewForScreen } from '@/db/repositories/fleet-overview-reader';
 import { getGateActivityForScreen } from '@/db/repositories/gate-activity-reader';
-import { nairobiToday } from '@/db/repositories/nairobi-today';
 import { getRidewatchStudentsForScreen } from '@/db/repositories/transport-students';
 import { getStudentsByParent } from '@/db/repositories/students-repository';
 import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
 import type { SqlDatabase, SqlValue } from '@/platform/sqlite';
+import { getNairobiToday } from '@/shared/time';
 
 import { freshSqliteFolder } from '../sync/bench-platform';
 import { median } from '../median';
@@ -216,7 +216,7 @@ export async function measureReaders(sizes: ReaderSizes): Promise<ReaderMeasure[
   const directory = freshSqliteFolder();
   await switchTenant(TENANT);
   const db: SqlDatabase = await getDb();
-  const today = nairobiToday();
+  const today = getNairobiToday();
   const fileName = path.join(directory, `quorvel_${TENANT}.db`);
   seed(fileName, sizes, today);
   const children = ['st-0', 'st-1'];

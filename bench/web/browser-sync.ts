@@ -1,12 +1,17 @@
 // `npm run bench:browser`: the first sync in chromium through the browser tests' web build, counted from the
 // tap on "Sign in" to the last feed stored, for the demo parent and for a parent of generated schools
-// (BENCH_STUDENTS, default "1000,2000", with the growth between the sizes), each beside two floors in the same
-// page on the same tenant database sending the same requests: the fair floor (one request after another,
-// fetched, parsed and written a page to a transaction) and the physical floor (six requests in flight, every
-// row in one transaction). Then the demo parent's sync on a phone-like link and processor (4x CPU slow-down,
-// 150 ms round trip, 1.6 Mbps), beside the floors under the same throttling. The schools take turns,
-// BENCH_BROWSER_SAMPLES (default 3) times; medians by the page's own clock. The export and every file made go
-// at the end.
+// (BENCH_STUDENTS, default "1000,2000,4000", with the growth per doubling of the pupils), each beside a floor in
+// the same page on the same tenant database sending the same requests: six in flight, each answer parsed and
+// written as it arrives in large transactions, with the app's storage settings for a first sync (its page
+// cache, the checkpoint held, the log not synced at each commit), the final checkpoint counted. The rows the
+// app stored are checked feed by feed against the distinct records served, and the longest main-thread task of
+// each sync is noted. Then a person uses the app while a school syncs (BENCH_USE_STUDENTS, default 2000): the
+// overlay let go, the dashboard scrolled and a screen opened and closed until the sync ends, with the longest
+// answer to a tap and the longest task. Then the schools at a 4x CPU slow-down (BENCH_SLOW_STUDENTS, default
+// "1000,4000", BENCH_SLOW_SAMPLES times, default 1), beside the floor under the same slow-down, and the demo
+// parent on a phone-like link and processor (4x CPU slow-down, 150 ms round trip, 1.6 Mbps). The schools take
+// turns, BENCH_BROWSER_SAMPLES (default 3) times; medians by the page's own clock. The export and every file
+// made go at the end.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,37 +26,64 @@ import { serveWeb } from '../../scripts/serve-web.mjs';
 import type { RecordedRequest, SyncBenchProbe } from '../../testing/browser/sync-bench-probe';
 import { startBackendProcess } from '../sync/backend-process';
 import { throttleLikeAPhone } from './phone-like';
+import { actDuringSync } from './person-during-sync';
 import { median } from '../median';
 
 const ROOT = path.resolve(__dirname, '../..');
 const env: Record<string, string | undefined> = process.env;
-const sizes = (env.BENCH_STUDENTS ?? '1000,2000').split(',').map(Number);
+const pupils = (list: string) => list.split(',').map(Number);
+const sizes = pupils(env.BENCH_STUDENTS ?? '1000,2000,4000');
+const slowSizes = pupils(env.BENCH_SLOW_STUDENTS ?? '1000,4000');
+const useSize = Number(env.BENCH_USE_STUDENTS ?? 2000);
 const samples = Math.max(1, Number(env.BENCH_BROWSER_SAMPLES ?? 3));
+const slowSamples = Math.max(1, Number(env.BENCH_SLOW_SAMPLES ?? 1));
 const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
 
 type ProbeWindow = Window & { quorvelSyncBench: SyncBenchProbe };
 
 interface BrowserSample {
+  /** The rows the app stored in the tables of the feeds served. */
   rows: number;
+  /** The distinct records (feed and id) the requests served: what the floor stored. */
+  served: number;
+  /** The feeds whose table holds another count of rows than the distinct records served: "feed stored/served". */
+  unequal: string[];
   requests: number;
   /** From the tap on "Sign in" to the end of the first sync (its last feed stored), by the page's clock. */
   tapMs: number;
   /** The first sync by the page's clock, from the sync store's "syncing" to its end. */
   syncMs: number;
   floorMs: number;
-  physicalMs: number;
   /** From the tap on "Sign in" to the first-sync overlay gone, by the page's clock. */
   signInMs: number;
+  /** The longest task of the page's main thread from the tap (or from a person's first use) to the end of the sync. */
+  longestTaskMs: number;
+  /** The longest answer to a tap (its input to the next frame) in that time; 0 when every one took under 16 ms. */
+  longestAnswerMs: number;
+  /** Taps a person made during the sync. */
+  taps: number;
 }
 
 /** A school served to the browser: the web export against its own backend. */
 interface School {
   label: string;
+  students: number;
   webUrl: string;
   close: () => Promise<void>;
 }
 
+interface SampleSettings {
+  /** The phone-like link and processor of `throttleLikeAPhone`. */
+  phoneLike?: boolean;
+  /** The processor this many times slower, the link as it is. */
+  cpuSlowdown?: number;
+  /** A person uses the app during the sync; no floor is run. */
+  used?: boolean;
+}
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const times = (ratio: number) => `${ratio.toFixed(2)}x`;
+const count = (value: number) => value.toLocaleString('en-US');
 
 /** The demo backend and the export served against it, in a process of their own (the browser tests' servers). */
 async function demoSchool(exportDir: string): Promise<School> {
@@ -69,6 +101,7 @@ async function demoSchool(exportDir: string): Promise<School> {
   const { webUrl } = JSON.parse(first) as { webUrl: string };
   return {
     label: 'demo parent',
+    students: 0,
     webUrl,
     close: async () => {
       child.removeAllListeners('exit');
@@ -83,7 +116,8 @@ async function generatedSchool(exportDir: string, students: number): Promise<Sch
   const backendRoot = new URL(ready.url).origin;
   const { server, url } = await serveWeb(exportDir, 0, { replace: { from: BUILT_BACKEND_URL, to: backendRoot } });
   return {
-    label: `${students.toLocaleString('en-US')}-pupil school`,
+    label: `${count(students)}-pupil school`,
+    students,
     webUrl: url,
     close: async () => {
       await new Promise((resolve) => server.close(resolve));
@@ -116,12 +150,19 @@ function overlayGoneAt(page: Page): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
-/** Signs the parent in on a fresh profile, times the first sync, then runs the floors over the same requests. */
-async function sampleSchool(browser: Browser, school: School, phoneLike = false): Promise<BrowserSample> {
+/**
+ * Signs the parent in on a fresh profile and times the first sync, then runs the floor over the same requests
+ * (unless a person used the app meanwhile).
+ */
+async function sampleSchool(browser: Browser, school: School, settings: SampleSettings = {}): Promise<BrowserSample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
-    if (phoneLike) await throttleLikeAPhone(page);
+    if (settings.phoneLike) await throttleLikeAPhone(page);
+    if (settings.cpuSlowdown !== undefined) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown });
+    }
     const recorded: Promise<RecordedRequest>[] = [];
     await page.goto(school.webUrl);
     await page.waitForFunction(() => 'quorvelSyncBench' in window);
@@ -144,74 +185,115 @@ async function sampleSchool(browser: Browser, school: School, phoneLike = false)
       ),
     );
     await signIn.click();
+    const use = settings.used ? await actDuringSync(page) : null;
     const goneAt = await overlayGoneAt(page);
     const signInAt = await page.evaluate(() => (window as unknown as { signInAt: number }).signInAt);
     const clock = await page.evaluate(() => (window as unknown as ProbeWindow).quorvelSyncBench.syncClock());
     if (clock.status !== 'success' || clock.startedAt === null || clock.endedAt === null) {
       throw new Error(`${school.label}: the first sync ended with "${clock.status}"`);
     }
-    const rows = await page.evaluate(() => (window as unknown as ProbeWindow).quorvelSyncBench.cachedRows());
-    const requests = await Promise.all(recorded);
-    const floor = await page.evaluate(
-      (list) => (window as unknown as ProbeWindow).quorvelSyncBench.floorSync(list),
-      requests,
+    const { longestTaskMs, longestAnswerMs } = await page.evaluate(
+      ([from, to]) => (window as unknown as ProbeWindow).quorvelSyncBench.mainThread(from, to),
+      [use?.from ?? signInAt, clock.endedAt],
     );
-    const physical = await page.evaluate(
-      (list) => (window as unknown as ProbeWindow).quorvelSyncBench.physicalFloorSync(list),
-      requests,
+    const requests = await Promise.all(recorded);
+    const floor = settings.used
+      ? { ms: Number.NaN, served: Number.NaN, rowsByFeed: {} }
+      : await page.evaluate((list) => (window as unknown as ProbeWindow).quorvelSyncBench.floorSync(list), requests);
+    const served = Object.entries(floor.rowsByFeed);
+    const stored = await page.evaluate(
+      (feeds) => (window as unknown as ProbeWindow).quorvelSyncBench.storedByFeed(feeds),
+      served.map(([feed]) => feed),
     );
     return {
-      rows,
+      rows: Object.values(stored).reduce((sum, n) => sum + n, 0),
+      served: served.reduce((sum, [, n]) => sum + n, 0),
+      unequal: served.filter(([feed, n]) => stored[feed] !== n).map(([feed, n]) => `${feed} ${stored[feed]}/${n}`),
       requests: requests.length,
       tapMs: clock.endedAt - signInAt,
       syncMs: clock.endedAt - clock.startedAt,
       floorMs: floor.ms,
-      physicalMs: physical.ms,
       signInMs: goneAt - signInAt,
+      longestTaskMs,
+      longestAnswerMs,
+      taps: use?.taps ?? 0,
     };
   } finally {
     await context.close();
   }
 }
 
-/** The medians of a school's samples. */
-function medians(taken: readonly BrowserSample[]) {
-  const of = (pick: (sample: BrowserSample) => number) => median(taken.map(pick));
-  return {
-    tapMs: of((s) => s.tapMs),
-    syncMs: of((s) => s.syncMs),
-    floorMs: of((s) => s.floorMs),
-    physicalMs: of((s) => s.physicalMs),
-    signInMs: of((s) => s.signInMs),
-  };
+const medianOf = (taken: readonly BrowserSample[], pick: (sample: BrowserSample) => number) => median(taken.map(pick));
+
+/** The rows stored against the records served: equal for every feed in every sample, or the feeds that differ. */
+function rowCheck(taken: readonly BrowserSample[]): string {
+  if (taken.every((s) => s.unequal.length === 0))
+    return `rows stored = distinct records served, feed by feed (${count(taken[0].rows)})`;
+  const unequal = [...new Set(taken.flatMap((s) => s.unequal))];
+  return `ROWS STORED DIFFER FROM THE RECORDS SERVED (feed stored/served): ${unequal.join(', ')}`;
 }
 
 function report(label: string, taken: BrowserSample[]): void {
-  const { tapMs, syncMs, floorMs, physicalMs, signInMs } = medians(taken);
-  const all = taken.map((s) => (s.tapMs / 1000).toFixed(2)).join(', ');
-  // Each sample's app and floors ran one right after another: their ratio is steadier than that of the medians.
-  const paired = (floor: (sample: BrowserSample) => number) =>
-    `${median(taken.map((s) => s.tapMs / floor(s))).toFixed(2)}x`;
+  const tapMs = medianOf(taken, (s) => s.tapMs);
+  const floorMs = medianOf(taken, (s) => s.floorMs);
+  const all = (pick: (sample: BrowserSample) => number) => taken.map((s) => (pick(s) / 1000).toFixed(2)).join(', ');
+  // Each sample's app and floor ran one right after the other: their ratio is steadier than that of the medians.
+  const ratios = taken.map((s) => s.tapMs / s.floorMs);
   console.log(
-    `  ${label}: from the tap to the last feed stored ${seconds(tapMs)} (${taken[0].rows.toLocaleString('en-US')} rows, ` +
-      `${taken[0].requests} requests; samples ${all} s); fair floor ${seconds(floorMs)}: ${(tapMs / floorMs).toFixed(2)}x; ` +
-      `physical floor ${seconds(physicalMs)}: ${(tapMs / physicalMs).toFixed(2)}x; median of the samples' own ratios: ` +
-      `${paired((s) => s.floorMs)} the fair floor, ${paired((s) => s.physicalMs)} the physical floor; the sync alone (from "syncing") ` +
-      `${seconds(syncMs)}: ${(syncMs / floorMs).toFixed(2)}x the fair floor; sign-in to the overlay gone ${seconds(signInMs)}`,
+    `  ${label}: from the tap to the last feed stored ${seconds(tapMs)} (samples ${all((s) => s.tapMs)} s); ` +
+      `floor ${seconds(floorMs)} (samples ${all((s) => s.floorMs)} s); the samples' own ratios ` +
+      `${ratios.map(times).join(', ')}, median ${times(median(ratios))} (target 1.30x); ${rowCheck(taken)} ` +
+      `(${taken[0].requests} requests); the sync alone (from "syncing") ${seconds(medianOf(taken, (s) => s.syncMs))}; ` +
+      `sign-in to the overlay gone ${seconds(medianOf(taken, (s) => s.signInMs))}; the longest main-thread task from the tap ` +
+      `${Math.round(Math.max(...taken.map((s) => s.longestTaskMs)))} ms`,
   );
 }
+
+/** How much each of the app and the floor grows per doubling of the pupils, from one school to the next. */
+function reportGrowth(schools: readonly School[], taken: readonly BrowserSample[][]): void {
+  for (let index = 1; index < schools.length; index += 1) {
+    const doublings = Math.log2(schools[index].students / schools[index - 1].students);
+    const growth = (pick: (sample: BrowserSample) => number) =>
+      (medianOf(taken[index], pick) / medianOf(taken[index - 1], pick)) ** (1 / doublings);
+    const [app, floor] = [growth((s) => s.tapMs), growth((s) => s.floorMs)];
+    console.log(
+      `  growth per doubling of the pupils from the ${schools[index - 1].label} to the ${schools[index].label}: ` +
+        `the app from the tap ${times(app)}, the floor ${times(floor)} (target: at most ${times(floor * 1.1)})`,
+    );
+  }
+}
+
+function reportUse(label: string, taken: BrowserSample[]): void {
+  const most = (pick: (sample: BrowserSample) => number) => Math.round(Math.max(...taken.map(pick)));
+  console.log(
+    `  ${label}, a person scrolling the dashboard and opening a screen and going back during the sync (the overlay ` +
+      `let go as its time limit does; ${taken.map((s) => s.taps).join(', ')} taps): the longest answer to a tap ` +
+      `${most((s) => s.longestAnswerMs)} ms (under 16 ms reads as 0), the longest main-thread task meanwhile ` +
+      `${most((s) => s.longestTaskMs)} ms (targets 100 ms each); from the tap to the last feed stored ` +
+      `${seconds(medianOf(taken, (s) => s.tapMs))}`,
+  );
+}
+
+const machine = () =>
+  `${os.cpus().length} cores, load average ${os
+    .loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ')}`;
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-browser-'));
-  const schools: School[] = [];
+  const schools = new Map<number, School>();
+  let demo: School | null = null;
   let browser: Browser | null = null;
   try {
     const exportDir = path.join(work, 'dist');
     buildE2eWeb(exportDir);
-    schools.push(await demoSchool(exportDir));
-    for (const students of sizes) schools.push(await generatedSchool(exportDir, students));
+    demo = await demoSchool(exportDir);
+    for (const students of new Set([...sizes, ...slowSizes, useSize]))
+      schools.set(students, await generatedSchool(exportDir, students));
+    const school = (students: number) => schools.get(students)!;
     browser = await chromium.launch({
       executablePath: chromiumPath,
       args: [
@@ -223,37 +305,42 @@ async function main(): Promise<void> {
         '--disable-sync',
       ],
     });
-    const taken = schools.map((): BrowserSample[] => []);
     // One sync of the small school first, so that no figure is taken while the browser and build warm up; then
-    // the schools take turns.
-    await sampleSchool(browser, schools[0]);
+    // the schools take turns, and the person's use of a syncing school takes its turn among them.
+    await sampleSchool(browser, demo);
+    const timed = [demo, ...sizes.map(school)];
+    const taken = timed.map((): BrowserSample[] => []);
+    const used: BrowserSample[] = [];
+    console.log(`Browser first sync: machine at the start ${machine()}`);
     for (let sample = 0; sample < samples; sample += 1) {
-      for (const [index, school] of schools.entries()) taken[index].push(await sampleSchool(browser, school));
+      for (const [index, each] of timed.entries()) taken[index].push(await sampleSchool(browser, each));
+      used.push(await sampleSchool(browser, school(useSize), { used: true }));
+    }
+    const slow = slowSizes.map((): BrowserSample[] => []);
+    for (let sample = 0; sample < slowSamples; sample += 1) {
+      for (const [index, students] of slowSizes.entries())
+        slow[index].push(await sampleSchool(browser, school(students), { cpuSlowdown: 4 }));
     }
     const phoneLike: BrowserSample[] = [];
-    for (let sample = 0; sample < samples; sample += 1) phoneLike.push(await sampleSchool(browser, schools[0], true));
+    for (let sample = 0; sample < samples; sample += 1)
+      phoneLike.push(await sampleSchool(browser, demo, { phoneLike: true }));
     console.log(
-      `Browser first sync (chromium, the browser tests' web build, fresh profile; the fair floor: the same requests one after ` +
-        `another, fetched, parsed, mapped generically with data_json and written one batch per page into the same tenant ` +
-        `database; the physical floor: the same with six requests in flight and every row in one transaction; median of ` +
-        `${samples}; ${os.cpus().length} cores, load average ${os
-          .loadavg()
-          .map((load) => load.toFixed(2))
-          .join(' ')})`,
+      `Browser first sync (chromium, the browser tests' web build, fresh profile; the floor: the same requests, six ` +
+        `in flight, each answer parsed, mapped generically with data_json and written as it arrives in ` +
+        `transactions of the app's group size into the same tenant database, 128 MiB page cache, the checkpoint ` +
+        `held and the final one counted, the log not synced at each commit; median of ${samples}; machine at the end ${machine()})`,
     );
-    for (const [index, school] of schools.entries()) report(school.label, taken[index]);
-    for (let index = 2; index < schools.length; index += 1) {
-      const [before, after] = [medians(taken[index - 1]), medians(taken[index])];
-      console.log(
-        `  growth from ${schools[index - 1].label} to ${schools[index].label} (${(sizes[index - 1] / sizes[index - 2]).toFixed(2)}x ` +
-          `the pupils): from the tap ${(after.tapMs / before.tapMs).toFixed(2)}x, fair floor ` +
-          `${(after.floorMs / before.floorMs).toFixed(2)}x, physical floor ${(after.physicalMs / before.physicalMs).toFixed(2)}x`,
-      );
-    }
+    for (const [index, each] of timed.entries()) report(each.label, taken[index]);
+    reportGrowth(timed.slice(1), taken.slice(1));
+    reportUse(school(useSize).label, used);
+    console.log(`  at a 4x CPU slow-down, the floor under the same slow-down (median of ${slowSamples}):`);
+    for (const [index, students] of slowSizes.entries()) report(`  ${school(students).label}`, slow[index]);
+    reportGrowth(slowSizes.map(school), slow);
     report('demo parent on a phone-like link (4x CPU slow-down, 150 ms round trip, 1.6 Mbps)', phoneLike);
   } finally {
     await browser?.close();
-    for (const school of schools) await school.close();
+    await demo?.close();
+    for (const each of schools.values()) await each.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

@@ -33,6 +33,9 @@ const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
 const LOADS = Number(env.WEB_BENCH_LOADS ?? '15');
 const PHONE_LOADS = Number(env.WEB_PHONE_LOADS ?? '5');
 
+/** The app's wait before it chooses its first screen (src/app-shell/use-first-redirect.ts), which stays. */
+const FIRST_REDIRECT_DELAY_MS = 100;
+
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
 
 interface BundleSize {
@@ -297,6 +300,17 @@ async function main(): Promise<void> {
       (load) => load.scriptsRun,
     );
     loads("first screen (the sign-in form) in the page, by the page's clock", (load) => load.shownAt);
+    // The app waits on purpose before it chooses its first screen; the bare app has no such wait.
+    const formLessDelay = median(oursLoads.map((load) => load.shownAt)) - FIRST_REDIRECT_DELAY_MS;
+    const bareForm = median(bareLoads.map((load) => load.shownAt));
+    const lessDelay = oursLoads.map(
+      (load, index) => (load.shownAt - FIRST_REDIRECT_DELAY_MS) / bareLoads[index].shownAt,
+    );
+    console.log(
+      `  the sign-in form less the ${FIRST_REDIRECT_DELAY_MS} ms first-redirect delay, by the page's clock (median of ${LOADS})  ` +
+        `${(formLessDelay / bareForm).toFixed(2)}x the bare app (each load beside the bare app's after it: ` +
+        `${lessDelay.map((ratio) => ratio.toFixed(2)).join(', ')}; target 1.30x)`,
+    );
     loads('cold load to the first screen, as the test driver polls it', (load) => load.ms);
     // The app's own steps, each a median of its own: the gate, the first redirect's wait, the login screen drawn.
     const step = (figure: (load: ColdLoad) => number | undefined) => {
@@ -336,17 +350,24 @@ async function main(): Promise<void> {
     }
     const at = (kind: string) => median(shownAt.get(kind) ?? []);
     const ms = (value: number) => `${Math.round(value)} ms`;
+    // Each run's figure beside the median: a target holds only when every run is within it.
+    const runs = (kind: string) => `${ms(at(kind))} (runs ${(shownAt.get(kind) ?? []).map(Math.round).join(', ')} ms)`;
+    const each = (kind: string, over: string) =>
+      (shownAt.get(kind) ?? []).map((value, index) => (value / (shownAt.get(over) ?? [])[index]).toFixed(2)).join(', ');
+    const bare = (value: number) => value - FIRST_REDIRECT_DELAY_MS;
     console.log(
       `  phone-like start (4x CPU slow-down, 150 ms round trip, 1.6 Mbps; the first screen by the page's clock, median of ${PHONE_LOADS})  ` +
-        `bare app ${ms(at('bare, phone-like'))}; the sign-in form ${ms(at('signed out, phone-like'))}: ` +
-        `${(at('signed out, phone-like') / at('bare, phone-like')).toFixed(2)}x the bare app; signed in, the dashboard with its icons ` +
-        `${ms(at('signed in, phone-like'))}: ${(at('signed in, phone-like') / at('signed out, phone-like')).toFixed(2)}x the sign-in form`,
+        `bare app ${runs('bare, phone-like')}; the sign-in form ${runs('signed out, phone-like')}: ` +
+        `${(at('signed out, phone-like') / at('bare, phone-like')).toFixed(2)}x the bare app (runs ${each('signed out, phone-like', 'bare, phone-like')}), ` +
+        `${(bare(at('signed out, phone-like')) / at('bare, phone-like')).toFixed(2)}x less the ${FIRST_REDIRECT_DELAY_MS} ms first-redirect delay; ` +
+        `signed in, the dashboard with its icons ${runs('signed in, phone-like')}: ` +
+        `${(at('signed in, phone-like') / at('signed out, phone-like')).toFixed(2)}x the sign-in form (runs ${each('signed in, phone-like', 'signed out, phone-like')}; target 1.30x)`,
     );
     console.log(
       `  warm start (the page loaded again with the browser's cache kept; median of ${PHONE_LOADS})  the sign-in form ` +
-        `${ms(at('signed out, warm'))}, bare app ${ms(at('bare, warm'))}: ${(at('signed out, warm') / at('bare, warm')).toFixed(2)}x; ` +
-        `phone-like: the sign-in form ${ms(at('signed out, warm, phone-like'))} (cold ${ms(at('signed out, phone-like'))}), ` +
-        `bare app ${ms(at('bare, warm, phone-like'))} (cold ${ms(at('bare, phone-like'))})`,
+        `${runs('signed out, warm')}, bare app ${runs('bare, warm')}: ${(at('signed out, warm') / at('bare, warm')).toFixed(2)}x; ` +
+        `phone-like: the sign-in form ${runs('signed out, warm, phone-like')} (cold ${ms(at('signed out, phone-like'))}), ` +
+        `bare app ${runs('bare, warm, phone-like')} (cold ${ms(at('bare, phone-like'))})`,
     );
     console.log(`  machine after the phone-like and warm starts: ${machine()}`);
   } finally {

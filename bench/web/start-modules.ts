@@ -8,10 +8,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { type SourceMapSegment, decode } from '@jridgewell/sourcemap-codec';
 import { type Browser, chromium } from '@playwright/test';
 
 import { findChromium } from '../../scripts/ensure-chromium.mjs';
-import { decodeMappings } from '../../scripts/start-script-parts.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 import { writeBareApp } from './bare-app';
@@ -22,6 +22,9 @@ const ROOT = path.resolve(__dirname, '../..');
 const LOADS = Number(process.env.WEB_BENCH_LOADS ?? '10');
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** A segment that maps code to a source: [column, source, line, column], with a name's index or without. */
+const mapsToSource = (segment: SourceMapSegment): segment is Exclude<SourceMapSegment, [number]> => segment.length > 1;
 
 /** Module id to the file it was built from, read from each script beside its source map. */
 function moduleNames(outputDir: string): Map<number, string> {
@@ -35,7 +38,7 @@ function moduleNames(outputDir: string): Map<number, string> {
       mappings: string;
     };
     const script = fs.readFileSync(path.join(scripts, file), 'utf8');
-    const lines = decodeMappings(mappings);
+    const lines = decode(mappings);
     const lineStarts = [0, ...[...script.matchAll(/\n/g)].map((found) => found.index + 1)];
     let line = 0;
     // Each module is named by the source that the first mapped code of its definition comes from.
@@ -43,11 +46,11 @@ function moduleNames(outputDir: string): Map<number, string> {
       while (line + 1 < lineStarts.length && lineStarts[line + 1] <= start) line += 1;
       const column = start - lineStarts[line];
       const segment =
-        lines[line]?.find((found) => found.length > 1 && found[0] >= column) ??
+        lines[line]?.filter(mapsToSource).find((found) => found[0] >= column) ??
         lines
           .slice(line + 1)
-          .find((segments) => segments.some((found) => found.length > 1))
-          ?.find((found) => found.length > 1);
+          .find((segments) => segments.some(mapsToSource))
+          ?.find(mapsToSource);
       if (segment) names.set(id, readableName(sources[segment[1]]));
     }
   }

@@ -23,7 +23,11 @@ test('a class teacher looks through the tabs, the timetable and every module of 
     walk.visit(walk.control('Long division'), walk.text('Long division'), 'homework-detail'),
   );
   await walk.visit(walk.control('Class Diary'), walk.control('New diary note'), 'class-diary', () =>
-    walk.visit(walk.control('Swimming gala on Friday'), walk.text('Diary Replies'), 'diary-replies'),
+    walk.visit(
+      walk.shown(walk.page.getByRole('button', { name: /^Swimming gala on Friday / })),
+      walk.text('Diary Replies'),
+      'diary-replies',
+    ),
   );
   await walk.visit(walk.control('Appointments'), walk.control('Book an appointment'), 'appointments', async () => {
     await walk.visit(walk.text('Class register check'), walk.text('With'), 'appointment-detail');

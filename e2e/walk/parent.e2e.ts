@@ -17,10 +17,10 @@ test('a parent walks through the dashboard, the launcher, the settings and the a
   await walk.openNotifications(walk.text(/\d+ unread/));
 
   await walk.visit(walk.control('Ridewatch'), walk.text('Ride Watch'), 'ride-watch', () =>
-    walk.visit(walk.control('Bus alerts'), walk.text('Bus Alerts'), 'bus-alerts'),
+    walk.visit(walk.control(/^Bus alerts(, \S+ unread)?$/), walk.text('Bus Alerts'), 'bus-alerts'),
   );
   await walk.visit(walk.control('Attendance'), walk.text('Attendance Rate'), 'attendance', () =>
-    walk.visit(walk.control('Attendance alerts'), walk.text('Attendance Alerts'), 'attendance-alerts'),
+    walk.visit(walk.control(/^Attendance alerts(, \S+ unread)?$/), walk.text('Attendance Alerts'), 'attendance-alerts'),
   );
   await walk.visit(walk.control('Newsletter'), walk.text('Newsletter'), 'newsletter', () =>
     walk.visit(walk.text('Welcome to the new term'), walk.text('Welcome to the new term'), 'news-article'),

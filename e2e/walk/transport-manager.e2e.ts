@@ -11,12 +11,27 @@ test('a transport manager opens every fleet screen of the dashboard, one item do
   await walk.shot('dashboard');
   await walk.openNotifications();
 
-  await walk.visit(walk.control('Buses'), walk.control('8 buses'), 'buses', () =>
-    walk.visit(walk.control('Manage KBA 123X'), walk.text('KBA 123X'), 'bus-detail'),
+  await walk.visit(
+    walk.shown(walk.page.getByRole('button', { name: /^\d+ Buses / })),
+    walk.control('8 buses'),
+    'buses',
+    () => walk.visit(walk.control('Manage KBA 123X'), walk.text('KBA 123X'), 'bus-detail'),
   );
-  await walk.visit(walk.control('Drivers'), walk.text('Assigned Drivers'), 'drivers');
-  await walk.visit(walk.control('Routes'), walk.control('5 routes'), 'routes');
-  await walk.visit(walk.control('Trips'), walk.text('Daily Summary'), 'trip-history');
+  await walk.visit(
+    walk.shown(walk.page.getByRole('button', { name: /^\d+ Drivers / })),
+    walk.text('Assigned Drivers'),
+    'drivers',
+  );
+  await walk.visit(
+    walk.shown(walk.page.getByRole('button', { name: /^\d+ Routes / })),
+    walk.control('5 routes'),
+    'routes',
+  );
+  await walk.visit(
+    walk.shown(walk.page.getByRole('button', { name: /^\d+ Trips / })),
+    walk.text('Daily Summary'),
+    'trip-history',
+  );
   await walk.visit(
     walk.text(/^\d+ orphaned bus(es)? with stale assignments$/),
     walk.text('Orphaned Buses'),

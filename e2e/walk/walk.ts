@@ -129,7 +129,7 @@ export class Walk {
 
   /** Opens the notifications panel from the header's bell (known by one of its module groups) and closes it again with a tap above it. */
   async openNotifications(landmark: Locator = this.text('School Events')): Promise<void> {
-    await this.open(this.control('Notifications'), landmark, 'notifications');
+    await this.open(this.control(/^Notifications(, \S+ unread)?$/), landmark, 'notifications');
     await this.control('Close notifications').click({ position: { x: 20, y: 20 } });
     await expect(landmark).toBeHidden();
   }

@@ -89,6 +89,12 @@ export class ClientSession {
     }
   }
 
+  /** Takes the token as the session's; a secure store that refuses it raises. */
+  async adoptToken(token: string): Promise<void> {
+    await this.secureStore.set(SECURE_KEYS.ACCESS_TOKEN, token);
+    this.token = token;
+  }
+
   async clearToken(): Promise<void> {
     this.token = null;
     this.cache.clear();

@@ -3,6 +3,7 @@ import * as table from '@/db/module-cache-store-db';
 import type { NetworkCapability } from '@/platform/network';
 import { platform } from '@/platform/registry';
 import { lazyInstance } from '@/shared/lazy-instance';
+import { formatAgo } from '@/shared/time';
 import { createLogger } from '@/shared/logger';
 
 import type { ModuleCachePolicy } from './module-cache-config';
@@ -69,15 +70,7 @@ export function buildKey(module: KeyPart, subkey: KeyPart, ...args: KeyPart[]): 
 
 /** "Never", "Just now", "<m>m ago", "<h>h ago" or "<d>d ago" for a time in ms. */
 export function formatCacheAge(timestamp: number | null | undefined): string {
-  if (!timestamp) return 'Never';
-  const seconds = Math.floor((Date.now() - timestamp) / 1000);
-  const minutes = Math.floor(seconds / 60);
-  const hours = Math.floor(minutes / 60);
-  const days = Math.floor(hours / 24);
-  if (days > 0) return `${days}d ago`;
-  if (hours > 0) return `${hours}h ago`;
-  if (minutes > 0) return `${minutes}m ago`;
-  return 'Just now';
+  return timestamp ? formatAgo(timestamp, Date.now(), { justNowUnderMinutes: 1 }) : 'Never';
 }
 
 function found(entry: { data: unknown; timestamp: number }, isFresh: boolean, isStale: boolean): CacheLookupResult {

@@ -1,9 +1,12 @@
-import { createLogger } from '@/shared/logger';
+import { createLogger, maskedExcerpt } from '@/shared/logger';
 import { read, record } from '@/shared/schema';
 import { getTokenRemainingMs, isTokenExpired } from '@/credentials/jwt-decoder';
 import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
 import { classifyError, failureText, NetworkError, TimeoutError } from './api-errors';
+import type { SessionIdentity } from './call-session';
+import { SESSION_CHANGED_TEXT, SessionChangedError, UNTRACKED_SESSION } from './call-session';
+import { BoundCall } from './bound-call';
 import type { ClientSession } from './client-session';
 import { AnswerLostError, executeFetch, mayHaveReachedServer } from './http-send';
 import type { HttpAnswer } from './response-body';
@@ -37,6 +40,14 @@ export interface RequestOptions {
   skipRetry?: boolean;
   /** Tenant-data reads only: do not answer from the memory cache. */
   skipCache?: boolean;
+  /** Tenant-data calls: every send carries the call's session's database URL in "X-Tenant-DB-URL". */
+  tenantDb?: boolean;
+}
+
+/** A call's answer and the session it was sent for (null when it failed before it was bound). */
+export interface SentCall {
+  response: ApiResponse;
+  call: BoundCall | null;
 }
 
 /** What the pipeline needs of the auth service, which owns the token refresh and the sign-out. */
@@ -46,12 +57,16 @@ export interface ClientAuthService {
   logout(fullLogout?: boolean): Promise<void>;
   /** Resolves once no session change is being stored: a call made meanwhile goes out with the session after it. */
   sessionSettled?(): Promise<void>;
+  /** The session a call made now belongs to. */
+  currentSession?(): SessionIdentity;
 }
 
 export interface SessionEnd {
   getAuthService(): ClientAuthService;
   /** Resolves once no session change (sign-in, refresh, switch, sign-out) is being stored. */
   sessionSettled(): Promise<void>;
+  /** The session a call made now belongs to; without it every call counts as one session's. */
+  currentSession?(): SessionIdentity;
   navigateToLogin(): void;
 }
 
@@ -105,9 +120,23 @@ export class RequestPipeline {
     });
   }
 
-  async makeRequest(baseUrl: string, path: string, options: RequestOptions): Promise<ApiResponse> {
+  makeRequest(baseUrl: string, path: string, options: RequestOptions): Promise<ApiResponse> {
+    return this.send(baseUrl + path, path, options).then(({ response }) => response);
+  }
+
+  /** A call to the modules API, with the session it was bound to. */
+  protected requestBound(path: string, options: RequestOptions): Promise<SentCall> {
+    return this.send(this.baseUrl + path, path, options);
+  }
+
+  /**
+   * Sends the call and gives back its answer with the session it was bound to: a caller that keeps the answer
+   * keeps it only while `call.holds()`.
+   */
+  protected async send(url: string, path: string, options: RequestOptions): Promise<SentCall> {
     const method = options.method ?? 'GET';
     const timeoutMs = options.timeout ?? this.timeout;
+    let call: BoundCall | null = null;
     try {
       await this.session.waitForInitialization();
       if (!isLoginOrRegister(path)) {
@@ -115,40 +144,59 @@ export class RequestPipeline {
         await this.session.syncFromSecureStore();
         if (this.session.token) await this.ensureTokenFresh();
       }
-      // Each send reads the token of that moment: a retry, or a call that waited, goes out with the current one.
-      let sentToken: string | null = null;
-      const sentTenant = this.session.activeTenantId;
+      call = await this.bind(Boolean(options.tenantDb));
+      const bound = call;
+      // Every send of the call, the first, a retry and the re-send after a refresh, carries the call's own
+      // session: its token, its school and its database, never the ones of a session that came after it.
       const sendWith = (token: string | null) => {
-        sentToken = token;
+        bound.assertCurrent('send');
+        bound.token = token;
         const headers: Record<string, string> = { 'Content-Type': 'application/json' };
         if (token) headers.Authorization = `Bearer ${token}`;
-        if (this.session.activeTenantId) headers['X-Active-Tenant'] = this.session.activeTenantId;
+        if (bound.tenantId) headers['X-Active-Tenant'] = bound.tenantId;
+        if (bound.tenantDbUrl) headers['X-Tenant-DB-URL'] = bound.tenantDbUrl;
         Object.assign(headers, options.headers);
-        return executeFetch({ url: baseUrl + path, method, headers, body: options.body, timeoutMs });
+        return executeFetch({ url, method, headers, body: options.body, timeoutMs });
       };
-      const sendNow = () => sendWith(this.session.token);
+      const sendNow = () => sendWith(bound.token);
 
       const answer = options.skipRetry || !isAutoRetryable(method) ? await sendNow() : await executeWithRetry(sendNow);
       if (answer.status !== 401 || isFinalOn401(path)) {
-        if (path.includes('/login') && !isSuccessStatus(answer.status)) return failedLogin(answer);
+        if (path.includes('/login') && !isSuccessStatus(answer.status)) return { response: failedLogin(answer), call };
         if (isWrite(method) && isSuccessStatus(answer.status) && answer.unreadable)
-          return unconfirmed(UNREADABLE_WRITE_TEXT);
-        return toApiResponse(answer);
+          return { response: unconfirmed(UNREADABLE_WRITE_TEXT), call };
+        return { response: lateAnswerDropped(bound, method, path) ?? toApiResponse(answer), call };
       }
-      return await this.refreshAndResend(sentToken, (token) => {
-        // The call was made for the school of its first send: under another one its headers and its answer are
-        // that school's no more, so it is not sent again.
-        if (this.session.activeTenantId !== sentTenant) throw new SchoolChangedError();
-        return sendWith(token);
-      });
+      const resend = async (token: string) => {
+        const resent = await sendWith(token);
+        return lateAnswerDropped(bound, method, path) ?? toResendResponse(resent);
+      };
+      return { response: await this.refreshAndResend(bound, resend), call };
     } catch (error) {
-      if (error instanceof SchoolChangedError) {
+      if (error instanceof SessionChangedError) {
         log.warn(error.message);
-        return failure(SCHOOL_CHANGED);
+        return { response: failure(SESSION_CHANGED_TEXT, 'session-changed'), call };
       }
       // A sign-in is not a change the server may have applied: a lost answer is a failed connection, nothing more.
-      return sendFailure(isWrite(method) && !isLoginOrRegister(path), error);
+      return { response: sendFailure(isWrite(method) && !isLoginOrRegister(path), error), call };
     }
+  }
+
+  /** The session of the app as it stands: whom a call made now is for. */
+  private currentSession(): SessionIdentity {
+    return this.sessionEnd.currentSession?.() ?? UNTRACKED_SESSION;
+  }
+
+  /** Binds a call to the session of this moment, with the token, school and (when asked) database URL it holds. */
+  private async bind(withTenantDb: boolean): Promise<BoundCall> {
+    const identity = this.currentSession();
+    const token = this.session.token;
+    const tenantId = this.session.activeTenantId;
+    const tenantDbUrl = withTenantDb ? await this.session.tenantDbUrl() : null;
+    const call = new BoundCall(identity, token, tenantId, tenantDbUrl, () => this.currentSession());
+    // The URL was read after the identity: a change meanwhile may have stored another school's.
+    call.assertCurrent('send');
+    return call;
   }
 
   protected sessionSettled(): Promise<void> {
@@ -204,24 +252,28 @@ export class RequestPipeline {
    * refresh, then send once more with the new token.
    */
   private async refreshAndResend(
-    sentToken: string | null,
-    resend: (token: string) => Promise<HttpAnswer>,
+    call: BoundCall,
+    resend: (token: string) => Promise<ApiResponse>,
   ): Promise<ApiResponse> {
+    // A call of a session that has ended neither starts a refresh of the next one nor ends it.
+    call.assertCurrent('token refresh');
+    const sentToken = call.token;
     const stored = await this.session.readStoredToken();
     if (stored && stored !== sentToken && !isTokenExpired(stored)) {
-      log.log('401 received for a replaced token, resending with the current one');
+      call.assertCurrent('re-send');
+      log.log('401 received for a replaced token of the same session, resending with the current one');
       this.session.token = stored;
-      return toResendResponse(await resend(stored));
+      return await resend(stored);
     }
     if (this.isRefreshing && this.refreshPromise) {
       log.log('401 received, waiting for existing refresh...');
-      return this.afterRefresh(await this.refreshPromise, sentToken, resend);
+      return this.afterRefresh(await this.refreshPromise, call, resend);
     }
     log.log('401 received, attempting token refresh...');
     this.isRefreshing = true;
     try {
       this.refreshPromise = this.performTokenRefresh();
-      return await this.afterRefresh(await this.refreshPromise, sentToken, resend);
+      return await this.afterRefresh(await this.refreshPromise, call, resend);
     } finally {
       this.isRefreshing = false;
       this.refreshPromise = null;
@@ -230,13 +282,23 @@ export class RequestPipeline {
 
   private async afterRefresh(
     refreshed: boolean,
-    sentToken: string | null,
-    resend: (token: string) => Promise<HttpAnswer>,
+    call: BoundCall,
+    resend: (token: string) => Promise<ApiResponse>,
   ): Promise<ApiResponse> {
+    const sentToken = call.token;
     const stored = await this.session.readStoredToken();
+    if (!call.holds()) {
+      // A refused refresh signs the call's own session out: that is told as its end. Any other session after
+      // the call's is not the call's: it is not sent again, and it is not ended for it.
+      if (!refreshed && this.currentSession().personId === null) {
+        await this.handleTokenExpired();
+        return failure(SESSION_EXPIRED);
+      }
+      throw new SessionChangedError('re-send');
+    }
     if (refreshed && stored && !isTokenExpired(stored)) {
       this.session.token = stored;
-      return toResendResponse(await resend(stored));
+      return await resend(stored);
     }
     log.warn(refreshed ? 'Token refresh returned but token still invalid' : 'Token refresh failed');
     // A refresh that never reached the server (no network) leaves both tokens as they were; only a
@@ -267,14 +329,17 @@ export class RequestPipeline {
 
 const isWrite = (method: string) => !isAutoRetryable(method);
 
-const SCHOOL_CHANGED = 'The school changed while this was loading. Please try again.';
-
-/** A call refused for its token is not sent again once another school is active. */
-class SchoolChangedError extends Error {
-  constructor() {
-    super('The active school changed while the call waited for a token refresh; it is not sent again');
-    this.name = 'SchoolChangedError';
-  }
+/**
+ * The answer of a call whose session ended or changed while it was on its way: it is the call's no more, so no
+ * caller keeps it for the session that is there now. A read is dropped; a change the server may have applied
+ * cannot be confirmed for anyone. Null while the session holds, and for a sign-in, which the auth service
+ * checks against its own changes.
+ */
+function lateAnswerDropped(call: BoundCall, method: string, path: string): ApiResponse | null {
+  if (call.holds() || isLoginOrRegister(path)) return null;
+  log.warn('The session changed while the call was on its way; its answer is dropped');
+  if (isWrite(method)) return { ...unconfirmed(SESSION_CHANGED_TEXT), failure: 'session-changed' };
+  return failure(SESSION_CHANGED_TEXT, 'session-changed');
 }
 
 /**
@@ -305,7 +370,7 @@ function failedLogin(answer: HttpAnswer): LoginResponse {
     status: answer.status,
     code: body.code,
     message: body.error,
-    body: JSON.stringify(answer.body ?? null).slice(0, 200),
+    body: maskedExcerpt(answer.body ?? null, 200),
   });
   return { ...toApiResponse(answer), status: answer.status };
 }

@@ -20,6 +20,9 @@ export const UNREADABLE_ANSWER_TEXT = "The server's answer could not be read. Pl
 /** Shown for a write whose answer was lost: the server may have applied it. */
 export const UNCONFIRMED_WRITE_TEXT = 'We could not confirm that the server received this. Check before trying again.';
 
+/** The `error` of an answer whose body is no JSON (a gateway's or a proxy's page): no words of the server's own. */
+export const nonJsonAnswerText = (status: number) => `Server returned non-JSON response (${status})`;
+
 /** An answer of the server: its status and its parsed body. */
 export interface HttpAnswer {
   status: number;
@@ -50,7 +53,7 @@ export async function readAnswer(response: Response): Promise<HttpAnswer> {
   log.warn('Non-JSON response received:', { status, contentType, preview: text.slice(0, 100) });
   return {
     status,
-    body: { error: `Server returned non-JSON response (${status})`, _rawText: text.slice(0, 500) },
+    body: { error: nonJsonAnswerText(status), _rawText: text.slice(0, 500) },
     unreadable: 'not-data',
   };
 }
@@ -73,8 +76,11 @@ function dataOrBody(record: Body, body: unknown): unknown {
   return record.data !== undefined && record.data !== null ? record.data : body;
 }
 
+/** The `error` of a failed answer whose body carried no error text of its own. */
+export const httpErrorText = (status: number) => `HTTP error! status: ${status}`;
+
 function errorText(record: Body, status: number): string {
-  return record.error ?? `HTTP error! status: ${status}`;
+  return record.error ?? httpErrorText(status);
 }
 
 /**

@@ -51,14 +51,19 @@ describe('REST client operations', () => {
       server.on('POST', '/auth/login', { delayMs: 50, body: { data: { tokens: { accessToken: 'tok-1' } } } });
       const { client } = makeTestClient({ baseUrl: server.url });
       const [first, same, otherPassword] = await Promise.all([
-        client.login('a@b.test', 'pw-1', 'tenant-1'),
-        client.login('a@b.test', 'pw-1', 'tenant-1'),
-        client.login('a@b.test', 'pw-2', 'tenant-1'),
+        client.requestLogin('a@b.test', 'pw-1', 'tenant-1'),
+        client.requestLogin('a@b.test', 'pw-1', 'tenant-1'),
+        client.requestLogin('a@b.test', 'pw-2', 'tenant-1'),
       ]);
       expect(same).toBe(first);
       expect(otherPassword).not.toBe(first);
       expect(server.requests).toHaveLength(2);
+      // The answer is kept only once the auth service accepts it.
+      expect(await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN)).toBeNull();
+      expect(client.getCachedLoginData()).toBeNull();
+      await client.acceptLogin(first.data);
       expect(await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN)).toBe('tok-1');
+      expect(client.getToken()).toBe('tok-1');
       expect(client.getCachedLoginData()).toEqual({ tokens: { accessToken: 'tok-1' } });
     });
 

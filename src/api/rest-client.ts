@@ -73,11 +73,25 @@ export class MobileApiClient extends TenantDataClient {
 
   // Account calls on the auth API.
 
+  /** Signs in and keeps the answer's token at once: for a caller that takes every successful answer. */
+  async login(
+    identifier: string,
+    password: string,
+    schoolId?: string | null,
+    fcmToken?: string | null,
+  ): Promise<LoginResponse> {
+    const response = await this.requestLogin(identifier, password, schoolId, fcmToken);
+    if (response.success) await this.acceptLogin(response.data);
+    return response;
+  }
+
   /**
-   * Signs in. Overlapping logins share one call only when identifier, school and password are all
-   * the same: a different password must be checked by the server, not handed the first one's tokens.
+   * Asks for a sign-in and keeps nothing of its answer: the auth service may drop it (a sign-out or another
+   * sign-in came first), and stores only what it accepts, through `acceptLogin`. Overlapping sign-ins share
+   * one call only when identifier, school and password are all the same: a different password must be
+   * checked by the server, not handed the first one's tokens.
    */
-  login(
+  requestLogin(
     identifier: string,
     password: string,
     schoolId?: string | null,
@@ -99,16 +113,22 @@ export class MobileApiClient extends TenantDataClient {
           body: JSON.stringify(body),
           timeout: REQUEST_TIMEOUTS.LOGIN,
         });
-        const token = loginToken(response.data);
-        if (response.success && token) {
-          await this.setToken(token);
-          this.loginCache = { data: response.data, timestamp: Date.now() };
-        }
         log.log(`Login completed in ${Date.now() - started}ms`);
         return response;
       },
       label,
     );
+  }
+
+  /**
+   * Keeps a sign-in answer the auth service accepted: its access token (in memory and the secure store; a store
+   * that fails raises) and the answer itself for a short while.
+   */
+  async acceptLogin(data: unknown): Promise<void> {
+    const token = loginToken(data);
+    if (!token) return;
+    await this.session.adoptToken(token);
+    this.loginCache = { data, timestamp: Date.now() };
   }
 
   async logout(): Promise<ApiResponse> {

@@ -1,6 +1,7 @@
 import { createLogger } from '@/shared/logger';
 
 import { ApiError, isAbort, isTransportFailure } from './api-errors';
+import { SessionChangedError } from './call-session';
 import type { HttpAnswer } from './response-body';
 
 const log = createLogger('API');
@@ -22,6 +23,8 @@ export function isAutoRetryable(method: string): boolean {
 }
 
 function isRetryableFailure(error: unknown, sawServerError: boolean): boolean {
+  // A call whose session changed is over: no later send would go out for it.
+  if (error instanceof SessionChangedError) return false;
   if (error instanceof ApiError && (error.name === 'NetworkError' || error.name === 'TimeoutError')) return true;
   return isTransportFailure(error) || isAbort(error) || sawServerError;
 }

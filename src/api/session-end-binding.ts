@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { UNTRACKED_SESSION } from './call-session';
 import type { ClientAuthService, SessionEnd } from './request-pipeline';
 
 let provideAuthService: (() => ClientAuthService) | null = null;
@@ -21,6 +22,9 @@ export const appSessionEnd: SessionEnd = {
   },
   sessionSettled() {
     return provideAuthService?.().sessionSettled?.() ?? Promise.resolve();
+  },
+  currentSession() {
+    return provideAuthService?.().currentSession?.() ?? UNTRACKED_SESSION;
   },
   navigateToLogin() {
     router.replace('/login');

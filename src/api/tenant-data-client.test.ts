@@ -105,6 +105,5 @@ describe('tenant data calls', () => {
     await client.post('/notifications/mark-read', {});
     await client.request('/plain');
     expect(server.requests.map((r) => r.headers['x-tenant-db-url'])).toEqual([DB_URL, DB_URL, undefined]);
-    expect(await client.getTenantDbUrlHeader()).toEqual({ 'X-Tenant-DB-URL': DB_URL });
   });
 });

@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/types/api-response';
 
 import { createCacheKey, getCacheKeysToInvalidate, getCacheTtl } from './endpoint-cache-policy';
 import type { RequestCache } from './request-cache';
-import type { PipelineSettings, RequestOptions } from './request-pipeline';
+import type { PipelineSettings, RequestOptions, SentCall } from './request-pipeline';
 import { RequestPipeline } from './request-pipeline';
 import { failure } from './response-body';
 
@@ -38,43 +38,49 @@ export class TenantDataClient extends RequestPipeline {
     this.isOnlineNow = settings.isOnline;
   }
 
-  /** The tenant database header of the session as it stands once no session change is being stored. */
-  async getTenantDbUrlHeader(): Promise<Record<string, string>> {
-    await this.sessionSettled();
-    const url = await this.session.tenantDbUrl();
-    return url ? { 'X-Tenant-DB-URL': url } : {};
+  async requestTenantData(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    const { response } = await this.readTenantData(path, options, getCacheTtl(path));
+    return response;
   }
 
-  async requestTenantData(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  /**
+   * A tenant call, answered from memory within `ttl` when it is a read. Its answer is kept, and a write's
+   * stale reads dropped, only while the session it was sent for is the app's: a late answer of a session that
+   * ended or changed school is never served to the next one.
+   */
+  private async readTenantData(path: string, options: RequestOptions, ttl: number): Promise<SentCall> {
     const cache = this.cache;
     const read = isRead(options);
     const key = createCacheKey(path);
-    const ttl = getCacheTtl(path);
     if (read && !options.skipCache && ttl > 0) {
       const hit = cache.get(key);
       if (hit) {
         log.log(`Memory cache hit: ${path}`);
-        return hit;
+        return { response: hit, call: null };
       }
     }
     if (!this.isOnlineNow()) {
       // Not the path: role paths carry the user's national id.
       log.log('Offline with no cached data');
-      return failure(OFFLINE_TEXT, 'offline');
+      return { response: failure(OFFLINE_TEXT, 'offline'), call: null };
     }
-    const headers = { ...options.headers, ...(await this.getTenantDbUrlHeader()) };
-    const response = await this.request(path, { ...options, headers });
-    if (response.success && read && ttl > 0) {
+    const sent = await this.requestBound(path, { ...options, tenantDb: true });
+    const { response, call } = sent;
+    if (!response.success || !call?.holds()) {
+      if (response.success) log.warn('The session changed while a read was on its way; its answer is not kept');
+      return sent;
+    }
+    if (read && ttl > 0) {
       cache.set(key, response, ttl);
       log.log(`Memory cached: ${path} (TTL: ${Math.round(ttl / 1000)}s)`);
     }
-    if (response.success && !read) {
+    if (!read) {
       for (const pattern of getCacheKeysToInvalidate(path)) {
         const dropped = cache.invalidatePattern(pattern);
         if (dropped > 0) log.log(`Invalidated ${dropped} memory cache entries matching: ${pattern}`);
       }
     }
-    return response;
+    return sent;
   }
 
   get(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
@@ -84,23 +90,15 @@ export class TenantDataClient extends RequestPipeline {
   /** A tenant read with a cache time of its own, which wins over the endpoint's policy. */
   async requestTenantDataCached(path: string, options: CachedReadOptions = {}): Promise<ApiResponse> {
     const { cacheTtl, ...rest } = options;
-    const ttl = cacheTtl ? cacheTtl : getCacheTtl(path);
-    const key = createCacheKey(path);
-    if (ttl > 0) {
-      const hit = this.cache.get(key);
-      if (hit) return hit;
-    }
-    const response = await this.requestTenantData(path, { ...rest, skipCache: true });
-    if (response.success && ttl > 0) this.cache.set(key, response, ttl);
+    const { response } = await this.readTenantData(path, rest, cacheTtl ? cacheTtl : getCacheTtl(path));
     return response;
   }
 
-  private async write(method: string, path: string, body: unknown, options: RequestOptions): Promise<ApiResponse> {
-    const headers = { ...options.headers, ...(await this.getTenantDbUrlHeader()) };
+  private write(method: string, path: string, body: unknown, options: RequestOptions): Promise<ApiResponse> {
     return this.request(path, {
       ...options,
       method,
-      headers,
+      tenantDb: true,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   }

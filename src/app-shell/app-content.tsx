@@ -2,11 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { followClubListOwner } from '@/features/clubs';
 import { SignInReadyContext } from '@/session/login/sign-in-ready';
+import { getDashboardRouteForRoles } from '@/session/role-routing';
 import { useAuth } from '@/session/use-auth';
 import type { AuthUser } from '@/types/auth';
 import { ConfigErrorScreen } from '@/ui/config-error-screen';
+import { ScreenHomeContext } from '@/ui/error-boundary';
 import { ErrorScreen } from '@/ui/error-screen';
 
+import { useRoleScreenPreload } from './role-screen-preload';
 import { RootShell } from './root-shell';
 import { useStartupServices } from './startup-services';
 import { useAppLockState } from './use-app-lock-state';
@@ -54,6 +57,8 @@ export function AppContent() {
   if (firstRedirectDone && !firstScreenShown) setFirstScreenShown(true);
   useTenantSync(wiring, firstRedirectDone, isAuthenticated, user);
   useDataChangedBridge(services, wiring, firstRedirectDone, isAuthenticated, user);
+  const signedInRoles = isAuthenticated && user ? (user.roles ?? []) : null;
+  useRoleScreenPreload(signedInRoles);
 
   if (!gate.isOpen) return null;
   if (!gate.configResult.isValid)
@@ -69,7 +74,9 @@ export function AppContent() {
     );
   return (
     <SignInReadyContext.Provider value={gate.servicesInitialized}>
-      <RootShell user={user} lock={lockEligible ? lock : null} />
+      <ScreenHomeContext.Provider value={signedInRoles && getDashboardRouteForRoles(signedInRoles)}>
+        <RootShell user={user} lock={lockEligible ? lock : null} />
+      </ScreenHomeContext.Provider>
     </SignInReadyContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -8,44 +8,14 @@ import type { AuthUser } from '@/types/auth';
 import { useComingEntities, useSyncStatus, type SyncStep } from '@/sync/sync-status';
 import { useSyncStore } from '@/sync/sync-store';
 
+import { AnimatedDots } from './animated-dots';
+
 /** The overlay gives up waiting after this long, even while the first sync still runs. */
 export const FIRST_SYNC_OVERLAY_LIMIT_MS = 30000;
-
-const DOT_DELAYS = [0, 200, 400];
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 function greetingName(user: AuthUser | null): string {
   if (!user) return '';
   return user.firstName || (user.fullName ?? '').split(' ')[0] || '';
-}
-
-function PulsingDot({ color, delay }: { color: string; delay: number }) {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(delay),
-        Animated.timing(pulse, { toValue: 1, duration: 400, easing: EASE, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0, duration: 400, easing: EASE, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse, delay]);
-  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.3] });
-  return <Animated.View style={[styles.dot, { backgroundColor: color, opacity, transform: [{ scale }] }]} />;
-}
-
-/** Three dots pulsing one after another. */
-export function AnimatedDots({ color }: { color: string }) {
-  return (
-    <View style={styles.dots}>
-      {DOT_DELAYS.map((delay) => (
-        <PulsingDot key={delay} color={color} delay={delay} />
-      ))}
-    </View>
-  );
 }
 
 const stepText = (step: SyncStep | null) =>
@@ -164,6 +134,4 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 340, borderRadius: radii['2xl'], padding: spacing[6], alignItems: 'center' },
   greeting: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold, marginBottom: spacing[3], textAlign: 'center' },
   message: { fontSize: fontSizes.md, lineHeight: 22, textAlign: 'center', marginBottom: spacing[5] },
-  dots: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', height: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -1,6 +1,7 @@
 import { getDashboardRoute, isRoleScreen, mayOpenPath } from '@/session/role-routing';
 import { getHighestMobileRole } from '@/session/roles';
 import { createLogger } from '@/shared/logger';
+import type { RoutePath } from '@/shared/route-paths';
 import type { AuthUser, UserRole } from '@/types/auth';
 
 import type { StartupServices } from './startup-services';
@@ -36,6 +37,15 @@ function mayStayOn(path: string, roles: readonly UserRole[]): boolean {
 }
 
 /**
+ * The dashboard a signed-in first screen opens from `path`, or null when it keeps the screen on show (or the
+ * roles have no dashboard).
+ */
+export function dashboardToOpen(path: string, roles: readonly UserRole[]): RoutePath | null {
+  const dashboard = getDashboardRoute(getHighestMobileRole(roles));
+  return dashboard !== null && path !== dashboard && mayStayOn(path, roles) ? null : dashboard;
+}
+
+/**
  * The screen the app was loaded at (a reload, a link), or the one a tap opened meanwhile, when the user may
  * open it; otherwise the dashboard of the highest role. A user whose role has none is signed out rather than
  * left on the splash.
@@ -47,8 +57,7 @@ async function openDashboard(
   redirectLine?: string,
 ): Promise<void> {
   const path = input.currentPath();
-  const dashboard = getDashboardRoute(getHighestMobileRole(roles));
-  if (dashboard !== null && path !== dashboard && mayStayOn(path, roles)) {
+  if (getDashboardRoute(getHighestMobileRole(roles)) !== null && dashboardToOpen(path, roles) === null) {
     log.log('Initial redirect keeps the screen opened:', path);
     return;
   }

@@ -5,7 +5,8 @@ import { mayOpenPath } from '@/session/role-routing';
 import { createLogger } from '@/shared/logger';
 import type { AuthUser } from '@/types/auth';
 
-import { LOGIN_ROUTE, performInitialRedirect } from './initial-redirect';
+import { preloadDashboardCode } from './dashboard-code';
+import { dashboardToOpen, LOGIN_ROUTE, performInitialRedirect } from './initial-redirect';
 import type { StartupServices } from './startup-services';
 import type { StartupGate } from './use-startup-gate';
 
@@ -48,6 +49,8 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
   // the 100 ms are counted from the gate's opening, not from the end of the first screen's own start-up work.
   useLayoutEffect(() => {
     if (done || !ready || passStarted.current) return;
+    // The dashboard's own code is fetched during the wait.
+    if (isAuthenticated && user) preloadDashboardCode(dashboardToOpen(currentPath.current, user.roles));
     const timer = setTimeout(() => {
       passStarted.current = true;
       const replaceFromPass = (path: string) => {

@@ -219,6 +219,18 @@ describe('people and schools', () => {
     return store;
   }
 
+  it("queues a mark that failed after a change of person for the one who made it, out of the next one's sight", () => {
+    const store = followedStore();
+    publish('parent');
+    const owner = store.getState().markReadOwner();
+    publish(null);
+    publish('teacher');
+    store.getState().queueMarkReadOperation({ type: 'mark-all-read', module: 'attendance' }, owner);
+    expect(shown(store).queued).toEqual([]);
+    publish('parent');
+    expect(shown(store).queued).toEqual(['mark-all-read']);
+  });
+
   it("shows only the school's own alerts, cursors and marks, and brings each school's back on return", () => {
     const store = followedStore();
     publish('parent-1', 'hillside');

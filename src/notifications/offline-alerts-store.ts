@@ -72,8 +72,13 @@ export interface OfflineAlertsActions {
   getRidewatchAlerts(studentId: string): BusAlert[];
   markRidewatchAlertRead(studentId: string, id: string): void;
   setRidewatchAlertsSyncStatus(status: Partial<AlertListSyncStatus>): void;
-  /** Queues a mark of the person and school shown; null (with a warning) when it cannot be sent or nobody is shown. */
-  queueMarkReadOperation(request: MarkReadRequest): PendingMarkReadOperation | null;
+  /** The person and school shown now: a mark made now is theirs, however long its sending takes. */
+  markReadOwner(): MarkReadOwner;
+  /**
+   * Queues a mark for `owner` (the person and school shown, unless the caller noted whose the mark is when it
+   * was made); null (with a warning) when it cannot be sent or names nobody.
+   */
+  queueMarkReadOperation(request: MarkReadRequest, owner?: MarkReadOwner): PendingMarkReadOperation | null;
   /** The queued marks of the person and school shown. */
   getPendingOperations(): PendingMarkReadOperation[];
   hasPendingOperations(): boolean;
@@ -90,6 +95,12 @@ export type OfflineAlertsState = OfflineAlertsData & OfflineAlertsActions;
 
 const markRead = <T extends { id: string; read?: boolean }>(items: T[], id: string): T[] =>
   items.map((item) => (item.id === id ? { ...item, read: true } : item));
+/** Whose a queued mark is: it is replayed only while they are signed in to that school. */
+export interface MarkReadOwner {
+  userId: string | null;
+  tenantId: string | null;
+}
+
 const ownedBy = (state: OfflineAlertsData) => (op: PendingMarkReadOperation) =>
   op.userId === state.userId && op.tenantId === state.tenantId;
 
@@ -121,6 +132,7 @@ function keepQueuedRead<T extends { id: string; read?: boolean }>(
 /**
  * The offline alerts store over `storage`; the app uses the one instance below. It reads its saved state
  * when `persist.rehydrate()` is called, and saves nothing until then, so an early change cannot overwrite it.
+ * Long as zustand's one state creator is: a line or two for each setter and reader of the state's lists.
  */
 export function createOfflineAlertsStore(storage: StateStorage) {
   const guard = new RestoreGuardedStorage(storage, (error) => log.warn('Could not save the offline alerts:', error));
@@ -218,8 +230,10 @@ export function createOfflineAlertsStore(storage: StateStorage) {
             })),
           setRidewatchAlertsSyncStatus: (status) =>
             set((s) => ({ ridewatchAlertsSyncStatus: { ...s.ridewatchAlertsSyncStatus, ...status } })),
-          queueMarkReadOperation: (request) => {
-            const { userId, tenantId } = get();
+          markReadOwner: () => ({ userId: get().userId, tenantId: get().tenantId }),
+          queueMarkReadOperation: (request, owner) => {
+            // A mark that failed after a sign-out or a switch stays its maker's, never the next person's.
+            const { userId, tenantId } = owner ?? get();
             if (userId === null || tenantId === null) {
               log.warn('Mark-read not queued: nobody is signed in to a school');
               return null;

@@ -19,7 +19,8 @@ import { waitUntil } from '@testing/wait-until';
 
 import { removeAllListeners } from './push-service';
 import type { PushNotificationsApi, PushNotificationsOptions } from './use-push-notifications';
-import { playNotificationSound, TAP_NAVIGATION_DELAY_MS, usePushNotifications } from './use-push-notifications';
+import { usePushNotifications } from './use-push-notifications';
+import { playNotificationSound, TAP_NAVIGATION_DELAY_MS } from './use-push-reactions';
 
 const SESSION_REVOKED = { type: 'SESSION_REVOKED', action: 'FORCE_LOGOUT' };
 const BOARDING = {

@@ -1,35 +1,29 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { PushMessage, PushTap } from '@/platform/push';
+import type { PushMessage } from '@/platform/push';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { mayOpenPath } from '@/session/role-routing';
 import { useAuth } from '@/session/use-auth';
 import { errorMessage } from '@/shared/error-text';
-import { fields, read, v } from '@/shared/schema';
-import { PushData, type PushNotificationData } from '@/types/push-notification-data';
+import type { PushNotificationData } from '@/types/push-notification-data';
 
-import { getNotificationRoute, isRidewatchAlert, parseNotificationData } from './push-route-map';
 import { unregisterPushToken } from './push-registration';
 import {
-  addNotificationReceivedListener,
-  addNotificationResponseListener,
   clearAllNotifications,
   getBadgeCount,
-  getLastNotificationResponse,
   initializePushNotifications,
   removeAllListeners,
   setBadgeCount,
 } from './push-service';
 import { isPushNotificationSupported } from './push-token';
-import { parseFcmToTrackingEvent } from './push-tracking-bridge';
+import { usePushReactions } from './use-push-reactions';
+
+export { playNotificationSound } from './use-push-reactions';
 
 const log = createLogger('usePushNotifications');
-const soundLog = createLogger('NotificationSound');
 
 export const FOREGROUND_RETRY_INTERVAL_MS = 60000;
-export const TAP_NAVIGATION_DELAY_MS = 100;
+const NO_ROLES: readonly string[] = [];
 
 export interface PushNotificationsOptions {
   /** Set push up by itself once a user is signed in with an access token. */
@@ -60,33 +54,10 @@ export interface PushNotificationsApi extends PushNotificationsState {
   clearAll(): Promise<void>;
 }
 
-/** Plays the app's notification tone; never throws. */
-export async function playNotificationSound(): Promise<void> {
-  try {
-    await platform('tone').playNotificationTone();
-  } catch (error) {
-    soundLog.warn('Failed to play sound:', error);
-  }
-}
-
-/**
- * Every foreground push is already presented by the system with its channel's sound; the app's own tone,
- * which also sounds in silent mode, is added only for transport pushes, where a parent must not miss it.
- */
-function wantsOwnTone(data: PushNotificationData): boolean {
-  return parseFcmToTrackingEvent(data) !== null || isRidewatchAlert(data);
-}
-
 /** Push set-up for the signed-in user and the app's reactions to pushes received and tapped. */
 export function usePushNotifications(options: PushNotificationsOptions = {}): PushNotificationsApi {
   const { autoInitialize = false, autoNavigate = true } = options;
   const { accessToken, isAuthenticated, user } = useAuth();
-  // Read when a tapped push navigates: the roles of that moment decide what it may open.
-  const roles = useRef<readonly string[]>([]);
-  useLayoutEffect(() => {
-    roles.current = user?.roles ?? [];
-  }, [user]);
-  const router = useRouter();
 
   const [isSupported] = useState(() => isPushNotificationSupported());
   const [hasPermission, setHasPermission] = useState(false);
@@ -100,12 +71,10 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
   const loadingRef = useRef(false);
   const initializedRef = useRef(false);
   const lastForegroundRetry = useRef(0);
-  const launchHandled = useRef(false);
   const handlers = useRef(options);
   useLayoutEffect(() => {
     handlers.current = options;
   });
-  const navigationTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const initialize = useCallback(async (): Promise<boolean> => {
     if (!isSupported) {
@@ -168,54 +137,14 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
     await updateBadgeCount(0);
   }, [updateBadgeCount]);
 
-  const handleTap = useCallback(
-    (tap: PushTap) => {
-      const data = parseNotificationData(tap);
-      setLastNotification(data);
-      handlers.current.onNotificationResponse?.(data);
-      if (!autoNavigate || !data) return;
-      const route = getNotificationRoute(data);
-      if (!route) return;
-      const timer = setTimeout(() => {
-        navigationTimers.current.delete(timer);
-        if (!mayOpenPath(route, roles.current)) {
-          log.warn('Push route is for a role the signed-in user does not hold; opening nothing:', route);
-          return;
-        }
-        router.push(route);
-      }, TAP_NAVIGATION_DELAY_MS);
-      navigationTimers.current.add(timer);
-    },
-    [autoNavigate, router],
-  );
-
-  // Installed again whenever the signed-in state changes, since a sign-out empties the listener slots.
-  useEffect(() => {
-    if (!isInitialized) return;
-    const removeReceived = addNotificationReceivedListener((message) => {
-      const data = v.is(fields, message.data) ? message.data : null;
-      if (data && read(PushData, data).type !== undefined) setLastNotification(data);
-      if (data && wantsOwnTone(data)) void playNotificationSound();
-      handlers.current.onNotificationReceived?.(message);
-    });
-    const removeTapped = addNotificationResponseListener(handleTap);
-    return () => {
-      removeReceived();
-      removeTapped();
-    };
-  }, [isInitialized, handleTap, isAuthenticated, accessToken]);
-
-  // The push that opened the app is handled once per life of the hook, after push set-up.
-  useEffect(() => {
-    if (!isInitialized || launchHandled.current) return;
-    getLastNotificationResponse()
-      .then((response) => {
-        if (!response || launchHandled.current) return;
-        launchHandled.current = true;
-        handleTap(response);
-      })
-      .catch((failure: unknown) => log.error('Error checking initial notification:', failure));
-  }, [isInitialized, handleTap]);
+  usePushReactions({
+    isInitialized,
+    autoNavigate,
+    roles: user?.roles ?? NO_ROLES,
+    signedIn: { isAuthenticated, accessToken },
+    handlers,
+    setLastNotification,
+  });
 
   useEffect(() => {
     if (!autoInitialize || !isAuthenticated || !accessToken || initializedRef.current || loadingRef.current) return;
@@ -236,14 +165,6 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
       void initialize();
     });
   }, [autoInitialize, isAuthenticated, accessToken, isInitialized, initialize]);
-
-  useEffect(() => {
-    const timers = navigationTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
 
   return useMemo(
     () => ({

@@ -1,6 +1,10 @@
+import { createLogger } from '@/shared/logger';
 import { fields, flag, type Output, read, v } from '@/shared/schema';
 
 import { type ClockReading, type ObservedWait, storedReading, storedWait } from './observed-time';
+import type { SecureEntries } from './secure-entries';
+
+const log = createLogger('AppLock');
 
 export const SETTINGS_KEY = 'app_lock_settings';
 export const STATE_KEY = 'app_lock_state';
@@ -10,6 +14,9 @@ export const LOCKOUT_DURATION_MS = 300000;
 /** The longest a lockout lasts, however many came before it. */
 export const MAX_LOCKOUT_DURATION_MS = 86_400_000;
 export const DEFAULT_TIMEOUT_MS = 120000;
+export const MIN_PIN_LENGTH = 4;
+/** The longest PIN the settings screen takes. */
+export const MAX_PIN_LENGTH = 6;
 
 export interface TimeoutPreset {
   label: string;
@@ -49,6 +56,11 @@ const StoredSettings = v.pipe(
     requireBiometric: v.fallback(v.boolean(), true),
     /** Salted digest of the PIN, or null without a PIN. */
     pinHash: v.fallback(v.nullable(v.pipe(v.string(), v.nonEmpty())), null),
+    /**
+     * The PIN's number of digits, kept beside its digest so the pad tries the PIN once it is whole; null
+     * without a PIN and for a digest of an older version that does not tell it.
+     */
+    pinLength: v.fallback(v.nullable(v.pipe(finiteNumber, v.integer(), v.minValue(MIN_PIN_LENGTH))), null),
     /** Milliseconds since the epoch of the last change; a record without one reads as changed when it is read. */
     updatedAt: time,
   }),
@@ -90,7 +102,14 @@ const StoredState = (now: ClockReading) =>
 export type AppLockState = Output<ReturnType<typeof StoredState>>;
 
 export function defaultSettings(now: number): AppLockConfig {
-  return { enabled: false, timeoutMs: DEFAULT_TIMEOUT_MS, requireBiometric: true, pinHash: null, updatedAt: now };
+  return {
+    enabled: false,
+    timeoutMs: DEFAULT_TIMEOUT_MS,
+    requireBiometric: true,
+    pinHash: null,
+    pinLength: null,
+    updatedAt: now,
+  };
 }
 
 /**
@@ -127,6 +146,47 @@ export function parseSettings(text: string, now: number): AppLockConfig {
 /** Reads a stored state, `now` being the monotonic clock's reading; throws when the text is not a JSON object. */
 export function parseState(text: string, now: ClockReading): AppLockState {
   return read(StoredState(now), JSON.parse(text));
+}
+
+/** The record under `key`; null when there is none; `unreadable` (logged) when one is there but cannot be read. */
+async function loadRecord<T>(
+  storage: SecureEntries,
+  key: string,
+  parse: (text: string) => T,
+  unreadable: { name: string; outcome: string; value: T | null },
+): Promise<T | null> {
+  let text: string | null;
+  try {
+    text = await storage.read(key);
+  } catch (error) {
+    log.warn(`Failed to load ${unreadable.name} from storage, ${unreadable.outcome}:`, error);
+    return unreadable.value;
+  }
+  if (text === null) return null;
+  try {
+    return parse(text);
+  } catch (error) {
+    log.warn(`Failed to parse ${unreadable.name} JSON, ${unreadable.outcome}:`, error);
+    return unreadable.value;
+  }
+}
+
+/** The stored settings; settings that are there but cannot be read keep the lock on (`unreadableSettings`). */
+export function loadSettings(storage: SecureEntries, now: number): Promise<AppLockConfig | null> {
+  return loadRecord(storage, SETTINGS_KEY, (text) => parseSettings(text, now), {
+    name: 'settings',
+    outcome: 'locking',
+    value: unreadableSettings(now),
+  });
+}
+
+/** The stored state; one that is there but cannot be read counts as none (the defaults). */
+export function loadState(storage: SecureEntries, now: ClockReading): Promise<AppLockState | null> {
+  return loadRecord(storage, STATE_KEY, (text) => parseState(text, now), {
+    name: 'state',
+    outcome: 'using defaults',
+    value: null,
+  });
 }
 
 /** The preset's label for a time-out, else the whole minutes followed by " minutes". */

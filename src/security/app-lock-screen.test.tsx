@@ -9,13 +9,22 @@ import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeHaptics } from '@testing/platform/haptics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
+import { SETTINGS_KEY } from './app-lock-records';
 import { AppLockScreen, type LockScreenUser } from './app-lock-screen';
 import { AppLockService } from './app-lock-service';
 import { biometricAuth, biometricAuthInstance } from './device-biometric-service';
+import { scryptDigest } from './scrypt-digest';
 
 let device: FakeBiometrics;
 let haptics: FakeHaptics;
+let store: FakeSecureStore;
+let appState: FakeAppState;
 let appLockService: AppLockService;
+
+function startService(): Promise<void> {
+  appLockService = new AppLockService(SecureStorage, biometricAuth, () => appState, TEST_HASH_COST);
+  return appLockService.initialize();
+}
 
 async function lockedWith(options: { pin?: string; biometrics: boolean }): Promise<void> {
   if (!options.biometrics) device.setNoHardware();
@@ -41,22 +50,41 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-/** Types the digits, then confirms the entry unless it is a full six digits, which goes by itself. */
-async function typePin(pin: string, confirm = pin.length < 6): Promise<void> {
-  for (const digit of pin) fireEvent.press(screen.getByText(digit));
-  if (confirm) fireEvent.press(screen.getByLabelText('Confirm'));
+/** Taps the keys of the digits, then lets the pad's short wait before it tries the entry pass. */
+async function typePin(pin: string): Promise<void> {
+  for (const digit of pin) fireEvent.press(screen.getByRole('button', { name: digit }));
   await advance(100);
+}
+
+/** How a PIN was stored: by this version, or by an earlier one, read when the app starts. */
+type StoredForm = 'set now' | 'unsalted, with its length' | 'salted, with its length' | 'salted, without its length';
+const storedDigest: Record<Exclude<StoredForm, 'set now'>, (pin: string) => Promise<string>> = {
+  // The 32-bit digest of the first installs, of "1234" only.
+  'unsalted, with its length': async () => '170842_4',
+  'salted, with its length': async (pin) => `${await scryptDigest(pin, TEST_HASH_COST)}_${pin.length}`,
+  'salted, without its length': (pin) => scryptDigest(pin, TEST_HASH_COST),
+};
+
+async function lockedWithStored(pin: string, form: StoredForm): Promise<void> {
+  device.setNoHardware();
+  if (form === 'set now') {
+    await lockedWith({ pin, biometrics: false });
+    return;
+  }
+  const pinHash = await storedDigest[form](pin);
+  store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 0, pinHash }));
+  await startService();
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
   device = new FakeBiometrics();
   haptics = new FakeHaptics();
-  const appState = new FakeAppState();
-  installPlatform({ biometrics: device, haptics, secureStore: new FakeSecureStore(), appState });
+  store = new FakeSecureStore();
+  appState = new FakeAppState();
+  installPlatform({ biometrics: device, haptics, secureStore: store, appState });
   biometricAuthInstance.reset();
-  appLockService = new AppLockService(SecureStorage, biometricAuth, () => appState, TEST_HASH_COST);
-  await appLockService.initialize();
+  await startService();
 });
 
 afterEach(() => {
@@ -64,40 +92,69 @@ afterEach(() => {
 });
 
 describe('PIN unlock', () => {
-  it.each(['2580', '13579', '135790'])(
-    'the PIN %s unlocks once confirmed (six digits go by themselves), and nothing shorter is tried',
-    async (pin) => {
-      await lockedWith({ pin, biometrics: false });
-      const onUnlock = await show();
-      expect(screen.getByText('Enter PIN')).toBeTruthy();
-      expect(screen.queryByText(/instead/)).toBeNull();
+  it.each<[string, StoredForm]>([
+    ['2580', 'set now'],
+    ['13579', 'set now'],
+    ['135790', 'set now'],
+    ['1234', 'unsalted, with its length'],
+    ['13579', 'salted, with its length'],
+    ['2580', 'salted, without its length'],
+    ['135790', 'salted, without its length'],
+  ])('the PIN %s, stored %s, unlocks at its last digit with no confirm key', async (pin, form) => {
+    await lockedWithStored(pin, form);
+    const onUnlock = await show();
+    expect(screen.getByText('Enter PIN')).toBeTruthy();
+    expect(screen.queryByText(/instead/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    const known = form !== 'salted, without its length';
+    const count = (typed: number) => (known ? `${typed} of ${pin.length} digits entered` : `${typed} digits entered`);
 
-      await typePin('123');
-      expect(screen.getByLabelText('Confirm')).toBeDisabled();
-      for (let digit = 0; digit < 3; digit += 1) fireEvent.press(screen.getByLabelText('Delete'));
-      await typePin(pin.slice(0, -1), false);
-      expect(onUnlock).not.toHaveBeenCalled();
-      expect(appLockService.getFailedAttempts()).toBe(0);
+    // A wrong entry is refused when it is as long as the PIN, or as the longest PIN while its length is not known.
+    const refusedAt = known ? pin.length : 6;
+    const wrong = `${pin.slice(0, -1)}${pin.endsWith('9') ? '8' : '9'}`.padEnd(refusedAt, '0');
+    await typePin(wrong.slice(0, -1));
+    expect(screen.getByText(count(refusedAt - 1))).toBeTruthy();
+    expect(screen.queryByText(/Incorrect PIN/)).toBeNull();
+    await typePin(wrong.slice(-1));
+    expect(screen.getByText('Incorrect PIN. 4 attempt(s) remaining.')).toBeTruthy();
+    expect(screen.getByText(count(0))).toBeTruthy();
 
-      await typePin(pin.slice(-1));
-      expect(onUnlock).toHaveBeenCalledTimes(1);
-      expect(appLockService.isLocked()).toBe(false);
-      expect(device.prompts).toHaveLength(0);
-    },
-  );
+    await typePin(pin.slice(0, -1));
+    expect(onUnlock).not.toHaveBeenCalled();
+    await typePin(pin.slice(-1));
+    expect(onUnlock).toHaveBeenCalledTimes(1);
+    expect(appLockService.isLocked()).toBe(false);
+    expect(appLockService.getFailedAttempts()).toBe(0);
+    expect(device.prompts).toHaveLength(0);
+    // Unlocked once, the PIN is stored with its length.
+    expect(appLockService.getPinLength()).toBe(pin.length);
+  });
+
+  it('keys, the delete key and "Log out" are buttons named for what they do; the count of digits is announced', async () => {
+    await lockedWith({ pin: '2580', biometrics: false });
+    await show({ onLogout: jest.fn() });
+    for (const digit of '0123456789') expect(screen.getByRole('button', { name: digit })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'App Locked' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '7' }));
+    const count = screen.getByText('1 of 4 digits entered');
+    expect(count.parent?.parent?.props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+  });
 
   it('a wrong PIN vibrates, empties the entry and shows the attempts left', async () => {
     await lockedWith({ pin: '2580', biometrics: false });
     await show();
     await typePin('1111');
     expect(screen.getByText('Incorrect PIN. 4 attempt(s) remaining.')).toBeTruthy();
-    expect(screen.getByLabelText('0 digits entered')).toBeTruthy();
+    expect(screen.getByText('0 of 4 digits entered')).toBeTruthy();
     expect(haptics.calls).toEqual([{ kind: 'vibrate', durationMs: 100 }]);
 
-    fireEvent.press(screen.getByText('7'));
+    fireEvent.press(screen.getByRole('button', { name: '7' }));
     expect(screen.queryByText(/Incorrect PIN/)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Delete'));
-    expect(screen.getByLabelText('0 digits entered')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('0 of 4 digits entered')).toBeTruthy();
   });
 
   it('the fifth wrong PIN counts a lockout down with the keys disabled, then enables them again', async () => {
@@ -109,8 +166,8 @@ describe('PIN unlock', () => {
 
     await advance(1000);
     expect(screen.getByText('Try again in 4:59')).toBeTruthy();
-    fireEvent.press(screen.getByText('2'));
-    expect(screen.getByLabelText('0 digits entered')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '2' }));
+    expect(screen.getByText('0 of 4 digits entered')).toBeTruthy();
 
     await advance(299000);
     expect(screen.queryByText(/Try again in/)).toBeNull();
@@ -182,7 +239,7 @@ describe('greeting and way out', () => {
     for (let i = 0; i < 5; i += 1) await appLockService.unlockWithPin('0000');
     const onLogout = jest.fn();
     await show({ onLogout });
-    fireEvent.press(screen.getByText('Log out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 });

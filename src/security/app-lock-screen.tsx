@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { platform } from '@/platform/registry';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
-import { getBiometricIcon, getBiometricLabel } from './biometric-display';
+import { getBiometricIcon, getBiometricLabel, type IconName } from './biometric-display';
 import { LockoutBanner } from './components/lockout-banner';
-import { PinDots, PinPad } from './components/pin-pad';
+import { type PadSize, PinDots, PinPad } from './components/pin-pad';
 import { appLockService } from './app-lock-service';
+import { useHiddenBeneath } from './use-hidden-beneath';
+import { useTypedDigits } from './use-typed-digits';
 import { type UnlockService, useUnlockFlow } from './use-unlock-flow';
 
 /** The fields of the signed-in user that the greeting reads. */
@@ -30,8 +32,12 @@ export interface AppLockScreenProps {
 }
 
 const FADE_MS = 300;
+const SCREEN_ID = 'app-lock-screen';
 const SHAKE_STEP_MS = 50;
 const VIBRATION_MS = 100;
+/** Below these, the lock circle and the pad take their compact measures, so the whole screen fits at normal text size. */
+const ROOMY_HEIGHT = 720;
+const ROOMY_WIDTH = 360;
 
 /** The full-screen cover shown while the app is locked: biometric unlock, a PIN pad and a lockout countdown. */
 export function AppLockScreen({ visible, ...content }: AppLockScreenProps) {
@@ -57,6 +63,8 @@ function LockScreenContent({
   }, [shake]);
 
   const flow = useUnlockFlow(service, onUnlock, shakeError);
+  const window = useWindowDimensions();
+  const size: PadSize = window.height < ROOMY_HEIGHT || window.width < ROOMY_WIDTH ? 'compact' : 'regular';
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
@@ -66,94 +74,142 @@ function LockScreenContent({
   const label = getBiometricLabel(flow.biometricType);
   const icon = getBiometricIcon(flow.biometricType);
   const userName = user?.firstName || user?.email || 'User';
-  const linkStyle = [styles.link, lockedOut && styles.disabled];
+  useHiddenBeneath(SCREEN_ID);
+  useTypedDigits({ onDigit: flow.handlePinKeyPress, onDelete: flow.handlePinDelete }, flow.pinMode && !lockedOut);
 
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-      <Animated.View style={[styles.screen, { backgroundColor: colors.background, opacity }]}>
-        <View style={[styles.lockCircle, { backgroundColor: colors.blue50 }]}>
-          <Ionicons name="lock-closed" size={40} color={colors.primary} />
-        </View>
-        <Text style={[styles.title, { color: colors.text }]}>App Locked</Text>
-        <Text style={[styles.greeting, { color: colors.textSecondary }]}>{`Welcome back, ${userName}`}</Text>
-
-        {lockedOut && <LockoutBanner seconds={flow.lockoutSeconds} />}
-        {flow.error !== null && !lockedOut && (
-          <Animated.View style={[styles.errorLine, { transform: [{ translateX: shake }] }]}>
-            <Ionicons name="alert-circle" size={18} color={colors.danger} />
-            <Text style={[styles.errorText, { color: colors.danger }]}>{flow.error}</Text>
-          </Animated.View>
-        )}
-
-        {flow.pinMode ? (
-          <View style={styles.section}>
-            <Text style={[styles.label, { color: colors.text }]}>Enter PIN</Text>
-            <PinDots filled={flow.entry.length} />
-            <PinPad
-              disabled={lockedOut}
-              canConfirm={flow.entry.length >= 4 && flow.entry.length < 6 && !flow.authenticating}
-              onDigit={flow.handlePinKeyPress}
-              onDelete={flow.handlePinDelete}
-              onConfirm={flow.handlePinConfirm}
-            />
-            {flow.biometricsAvailable && (
-              <Pressable style={linkStyle} disabled={lockedOut} onPress={flow.switchToBiometric}>
-                <Ionicons name={icon} size={20} color={colors.primary} />
-                <Text style={[styles.linkText, { color: colors.primary }]}>{`Use ${label} instead`}</Text>
-              </Pressable>
-            )}
+    // A dialog named by its title.
+    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined} aria-label="App Locked">
+      <Animated.View id={SCREEN_ID} style={[styles.screen, { backgroundColor: colors.background, opacity }]}>
+        <ScrollView contentContainerStyle={[styles.content, size === 'compact' && styles.compactContent]}>
+          <View
+            style={[styles.lockCircle, size === 'compact' && styles.compactCircle, { backgroundColor: colors.blue50 }]}
+            aria-hidden
+          >
+            <Ionicons name="lock-closed" size={size === 'compact' ? 32 : 40} color={colors.primary} />
           </View>
-        ) : (
-          <View style={styles.section}>
-            <Pressable
-              style={[
-                styles.biometricButton,
-                { backgroundColor: flow.authenticating ? colors.primary : colors.blue50 },
-                lockedOut && styles.disabled,
-              ]}
-              disabled={flow.authenticating || lockedOut}
-              onPress={() => void flow.handleBiometricAuth()}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-            >
-              <Ionicons name={icon} size={56} color={flow.authenticating ? colors.primaryForeground : colors.primary} />
-            </Pressable>
-            <Text style={[styles.hint, { color: colors.textSecondary }]}>
-              {flow.authenticating ? 'Authenticating...' : `Tap to use ${label}`}
-            </Text>
-            {flow.pinSet && (
-              <Pressable style={linkStyle} disabled={lockedOut} onPress={flow.switchToPin}>
-                <Ionicons name="keypad-outline" size={20} color={colors.primary} />
-                <Text style={[styles.linkText, { color: colors.primary }]}>Use PIN instead</Text>
-              </Pressable>
-            )}
-          </View>
-        )}
+          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+            App Locked
+          </Text>
+          <Text style={[styles.greeting, { color: colors.textSecondary }]}>{`Welcome back, ${userName}`}</Text>
 
-        {onLogout && (
-          <Pressable style={styles.logout} onPress={onLogout}>
-            <Ionicons name="log-out-outline" size={20} color={colors.danger} />
-            <Text style={[styles.linkText, { color: colors.danger }]}>Log out</Text>
-          </Pressable>
-        )}
+          {lockedOut && <LockoutBanner seconds={flow.lockoutSeconds} />}
+          {flow.error !== null && !lockedOut && (
+            <Animated.View style={[styles.errorLine, { transform: [{ translateX: shake }] }]}>
+              <Ionicons name="alert-circle" size={18} color={colors.danger} aria-hidden />
+              <Text style={[styles.errorText, { color: colors.danger }]}>{flow.error}</Text>
+            </Animated.View>
+          )}
+
+          {flow.pinMode ? (
+            <View style={[styles.section, size === 'compact' && styles.compactSection]}>
+              <Text style={[styles.label, { color: colors.text }]}>Enter PIN</Text>
+              <PinDots filled={flow.entry.length} length={flow.pinLength} />
+              <PinPad
+                disabled={lockedOut}
+                size={size}
+                onDigit={flow.handlePinKeyPress}
+                onDelete={flow.handlePinDelete}
+              />
+              {flow.biometricsAvailable && (
+                <LockLink
+                  icon={icon}
+                  text={`Use ${label} instead`}
+                  color={colors.primary}
+                  disabled={lockedOut}
+                  onPress={flow.switchToBiometric}
+                />
+              )}
+            </View>
+          ) : (
+            <View style={[styles.section, size === 'compact' && styles.compactSection]}>
+              <Pressable
+                style={[
+                  styles.biometricButton,
+                  { backgroundColor: flow.authenticating ? colors.primary : colors.blue50 },
+                  lockedOut && styles.disabled,
+                ]}
+                disabled={flow.authenticating || lockedOut}
+                onPress={() => void flow.handleBiometricAuth()}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+              >
+                <Ionicons
+                  name={icon}
+                  size={56}
+                  color={flow.authenticating ? colors.primaryForeground : colors.primary}
+                />
+              </Pressable>
+              <Text style={[styles.hint, { color: colors.textSecondary }]}>
+                {flow.authenticating ? 'Authenticating...' : `Tap to use ${label}`}
+              </Text>
+              {flow.pinSet && (
+                <LockLink
+                  icon="keypad-outline"
+                  text="Use PIN instead"
+                  color={colors.primary}
+                  disabled={lockedOut}
+                  onPress={flow.switchToPin}
+                />
+              )}
+            </View>
+          )}
+
+          {onLogout && <LockLink icon="log-out-outline" text="Log out" color={colors.danger} onPress={onLogout} />}
+        </ScrollView>
       </Animated.View>
     </Modal>
   );
 }
 
+interface LockLinkProps {
+  icon: IconName;
+  text: string;
+  color: string;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+/** A button of an icon and a text, in one colour, as tall as a finger needs. */
+function LockLink({ icon, text, color, disabled = false, onPress }: LockLinkProps) {
+  return (
+    <Pressable
+      style={[styles.link, disabled && styles.disabled]}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <Ionicons name={icon} size={20} color={color} />
+      <Text style={[styles.linkText, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
+  screen: { flex: 1 },
+  // The screen scrolls when large text makes it taller than the window; "Log out" follows the pad, never over it.
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
+  compactContent: { padding: spacing[4] },
   lockCircle: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold, marginTop: spacing[4] },
-  greeting: { fontSize: fontSizes.md, marginTop: spacing[1] },
+  compactCircle: { width: 64, height: 64, borderRadius: 32 },
+  title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold, marginTop: spacing[4], textAlign: 'center' },
+  greeting: { fontSize: fontSizes.md, marginTop: spacing[1], textAlign: 'center' },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[4] },
   errorText: { fontSize: fontSizes.base },
   section: { alignItems: 'center', marginTop: spacing[6] },
+  compactSection: { marginTop: spacing[4] },
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.medium },
   biometricButton: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: fontSizes.base, marginTop: spacing[3] },
-  link: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[6], padding: spacing[2] },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    minHeight: 44,
+    marginTop: spacing[4],
+    paddingHorizontal: spacing[3],
+  },
   linkText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  logout: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], position: 'absolute', bottom: spacing[12] },
   disabled: { opacity: 0.4 },
 });

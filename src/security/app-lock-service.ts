@@ -12,18 +12,18 @@ import {
   defaultSettings,
   defaultState,
   DEFAULT_TIMEOUT_MS,
+  loadSettings,
+  loadState,
   lockoutDurationMs,
   MAX_FAILED_ATTEMPTS,
-  parseSettings,
-  parseState,
+  MAX_PIN_LENGTH,
   SETTINGS_KEY,
   STATE_KEY,
-  unreadableSettings,
 } from './app-lock-records';
 import type { BiometricAuthResult } from './biometric-types';
 import { biometricAuth } from './device-biometric-service';
-import { hashPin, isLegacyPinHash, pinMatches } from './pin-hash';
-import { currentWait, observedSince, readClock, startWait } from './observed-time';
+import { hashPin, isLegacyPinHash, lengthInDigest, pinMatches, pinProblem } from './pin-hash';
+import { currentWait, readClock, startWait, timeAwaySince } from './observed-time';
 import { HASH_COST, type HashCost } from './scrypt-digest';
 import type { SecureEntries } from './secure-entries';
 
@@ -31,6 +31,12 @@ export { TIMEOUT_PRESETS } from './app-lock-records';
 export type { AppLockConfig, AppLockState, TimeoutPreset } from './app-lock-records';
 
 export type AppLockResult = { success: true } | { success: false; error: string };
+
+/**
+ * The answer to a PIN: an `AppLockResult`, or, while the stored digest does not tell the PIN's length, an entry
+ * shorter than the longest PIN that does not match, which is no attempt yet: more digits may make it the PIN.
+ */
+export type PinUnlockResult = AppLockResult | { success: false; awaitingDigits: true };
 
 export interface EnableOptions {
   pin?: string;
@@ -46,19 +52,10 @@ export interface LockBiometrics {
 
 type LockListener = (isLocked: boolean) => void;
 
-/** A stored record that is there but cannot be read or understood. */
-const UNREADABLE = Symbol('unreadable');
-
 const log = createLogger('AppLock');
 
 // Only a real mismatch counts toward the lockout; a cancelled prompt or a missing biometric does not.
 const COUNTED_BIOMETRIC_FAILURES = new Set(['UNKNOWN', 'LOCKOUT', 'LOCKOUT_PERMANENT']);
-
-function pinProblem(pin: string): string | null {
-  if (pin.length < 4) return 'PIN must be at least 4 digits';
-  if (!/^[0-9]+$/.test(pin)) return 'PIN must contain only numbers';
-  return null;
-}
 
 /**
  * Hides the app behind the lock screen once it comes back after the chosen time in the background, and
@@ -83,22 +80,18 @@ export class AppLockService {
   ) {}
 
   /**
-   * Loads both records and locks when the time away since the stored time of leaving reaches the time-out or
-   * cannot be known, or when a record is there but cannot be read: a lock that cannot be known is taken to
-   * be on, and stays on until the person sets it again. Then tells the listeners the loaded flag, so one that
-   * subscribed before the records were read hears it. Never rejects.
+   * Loads both records and locks when the lock is on: no clock the person cannot set tells the time away
+   * across runs of the app (the monotonic clock starts again with the process, or the page), so every start
+   * counts as after the time-out, one after the app ended in the foreground too. Settings that cannot be read
+   * keep the lock on; a state that cannot be read is the default one. Then tells the listeners the loaded
+   * flag, so one that subscribed before the records were read hears it. Never rejects.
    */
   async initialize(): Promise<void> {
     if (this.initialized) return;
     try {
-      const settings = await this.load(SETTINGS_KEY, 'settings', (text) => parseSettings(text, Date.now()));
-      if (settings === UNREADABLE) this.settings = unreadableSettings(Date.now());
-      else if (settings !== null) this.settings = settings;
-      const state = await this.load(STATE_KEY, 'state', (text) => parseState(text, readClock(this.clock())));
-      if (state !== UNREADABLE && state !== null) this.state = state;
-      if (settings === UNREADABLE || state === UNREADABLE || (this.settings.enabled && this.awayTooLong())) {
-        this.state.isLocked = true;
-      }
+      this.settings = (await loadSettings(this.storage, Date.now())) ?? this.settings;
+      this.state = (await loadState(this.storage, readClock(this.clock()))) ?? this.state;
+      this.state.isLocked = this.settings.enabled;
       this.startAppStateListener();
       log.log('Service initialized', { enabled: this.settings.enabled, isLocked: this.state.isLocked });
     } catch (error) {
@@ -128,10 +121,10 @@ export class AppLockService {
       return;
     }
     if (next !== 'active' || this.state.backgroundedAt === null) return;
-    const away = this.timeAway();
-    if (away === null) log.log('App foregrounded, elapsed: unknown (the clock was set back)');
+    const away = timeAwaySince(this.state, this.clock());
+    if (away === null) log.log('App foregrounded, elapsed: unknown (the clocks disagree)');
     else log.log('App foregrounded, elapsed:', Math.round(away / 1000), 'seconds');
-    if (!this.awayTooLong()) return;
+    if (away !== null && away < this.settings.timeoutMs) return;
     this.state.isLocked = true;
     log.log('App locked due to timeout');
     await this.saveState();
@@ -152,12 +145,13 @@ export class AppLockService {
           ? { success: false, error: 'Biometric not available. Please set up a PIN.' }
           : { success: false, error: 'PIN is required when biometric is not available.' };
       }
-      const pinHash = options.pin !== undefined ? await hashPin(options.pin, this.pinCost) : this.settings.pinHash;
+      const pin = options.pin === undefined ? this.settings : await this.digestOf(options.pin);
       this.settings = {
         enabled: true,
         timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
         requireBiometric: options.requireBiometric !== false,
-        pinHash,
+        pinHash: pin.pinHash,
+        pinLength: pin.pinLength,
         updatedAt: Date.now(),
       };
       await this.saveSettings();
@@ -190,14 +184,14 @@ export class AppLockService {
   async setPin(pin: string): Promise<AppLockResult> {
     const problem = pinProblem(pin);
     if (problem) return { success: false, error: problem };
-    this.settings = { ...this.settings, pinHash: await hashPin(pin, this.pinCost), updatedAt: Date.now() };
+    this.settings = { ...this.settings, ...(await this.digestOf(pin)), updatedAt: Date.now() };
     await this.saveSettings();
     log.log('PIN updated');
     return { success: true };
   }
 
   async removePin(): Promise<void> {
-    this.settings = { ...this.settings, pinHash: null, updatedAt: Date.now() };
+    this.settings = { ...this.settings, pinHash: null, pinLength: null, updatedAt: Date.now() };
     await this.saveSettings();
     log.log('PIN removed');
   }
@@ -223,7 +217,7 @@ export class AppLockService {
     return { success: false, error: result.error || 'Biometric authentication failed' };
   }
 
-  async unlockWithPin(pin: string): Promise<AppLockResult> {
+  async unlockWithPin(pin: string): Promise<PinUnlockResult> {
     if (this.isLockedOut()) return this.lockoutAnswer();
     if (!this.hasPinSet()) return { success: false, error: 'PIN not set up' };
     if (await this.verifyPin(pin)) {
@@ -231,6 +225,7 @@ export class AppLockService {
       await this.unlock();
       return { success: true };
     }
+    if (this.getPinLength() === null && pin.length < MAX_PIN_LENGTH) return { success: false, awaitingDigits: true };
     await this.recordFailedAttempt();
     const remaining = MAX_FAILED_ATTEMPTS - this.state.failedAttempts;
     return remaining > 0
@@ -295,6 +290,12 @@ export class AppLockService {
     return this.settings.pinHash !== null;
   }
 
+  /** The stored PIN's number of digits, so the pad tries the entry once it has them; null when not known. */
+  getPinLength(): number | null {
+    const { pinHash, pinLength } = this.settings;
+    return pinHash === null ? null : (pinLength ?? lengthInDigest(pinHash));
+  }
+
   getFailedAttempts(): number {
     return this.state.failedAttempts;
   }
@@ -356,61 +357,30 @@ export class AppLockService {
     return now;
   }
 
-  /**
-   * Time since leaving: the longer of the wall clock's and the monotonic clock's measure (a phone's monotonic
-   * clock may stand still while the phone sleeps; the wall clock's measure can only make the lock come
-   * sooner). Null when it cannot be known: the wall clock has gone back past the time of leaving.
-   */
-  private timeAway(): number | null {
-    const { backgroundedAt, backgroundedClock } = this.state;
-    if (backgroundedAt === null) return 0;
-    const wall = Date.now() - backgroundedAt;
-    if (wall < 0) return null;
-    const observed = backgroundedClock === null ? null : observedSince(backgroundedClock, this.clock());
-    return Math.max(wall, observed ?? 0);
-  }
-
-  /** Whether the app has been away at least the time-out since it left, or for a time that cannot be known. */
-  private awayTooLong(): boolean {
-    if (this.state.backgroundedAt === null) return false;
-    const away = this.timeAway();
-    return away === null || away >= this.settings.timeoutMs;
-  }
-
   private lockoutLeftMs(): number {
     const { lockout } = this.state;
     return lockout === null ? 0 : currentWait(lockout, this.clock()).leftMs;
   }
 
-  /** Replaces a PIN digest of an older form once the PIN is known; a failed write keeps the old one. */
+  /** A new salted digest of the PIN, with its length. */
+  private async digestOf(pin: string): Promise<Pick<AppLockConfig, 'pinHash' | 'pinLength'>> {
+    return { pinHash: await hashPin(pin, this.pinCost), pinLength: pin.length };
+  }
+
+  /**
+   * Replaces a PIN digest of an older form, or one stored without its length, once the PIN is known; a failed
+   * write keeps the old one.
+   */
   private async rehashLegacyPin(pin: string): Promise<void> {
-    const { pinHash } = this.settings;
-    if (pinHash === null || !isLegacyPinHash(pinHash)) return;
+    const { pinHash, pinLength } = this.settings;
+    if (pinHash === null || (!isLegacyPinHash(pinHash) && pinLength !== null)) return;
     const previous = this.settings;
     try {
-      this.settings = { ...this.settings, pinHash: await hashPin(pin, this.pinCost), updatedAt: Date.now() };
+      this.settings = { ...this.settings, ...(await this.digestOf(pin)), updatedAt: Date.now() };
       await this.saveSettings();
     } catch (error) {
       this.settings = previous;
       log.warn('Could not replace the old PIN digest:', error);
-    }
-  }
-
-  /** The stored record; null when there is none, UNREADABLE when one is there but cannot be read or parsed. */
-  private async load<T>(key: string, name: string, parse: (text: string) => T): Promise<T | null | typeof UNREADABLE> {
-    let text: string | null;
-    try {
-      text = await this.storage.read(key);
-    } catch (error) {
-      log.warn(`Failed to load ${name} from storage, locking:`, error);
-      return UNREADABLE;
-    }
-    if (text === null) return null;
-    try {
-      return parse(text);
-    } catch (error) {
-      log.warn(`Failed to parse ${name} JSON, locking:`, error);
-      return UNREADABLE;
     }
   }
 

@@ -7,12 +7,13 @@ import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } 
 import { ThemedModal, type ThemedModalConfig } from '@/ui/themed-modal';
 import { TitleBar } from '@/ui/title-bar';
 
+import type { DialogConfig } from './app-lock-dialogs';
 import { getTimeoutLabel } from './app-lock-records';
 import type { AppLockService } from './app-lock-service';
 import { getBiometricIcon, getBiometricLabel, type IconName } from './biometric-display';
 import { PinSetupSheet } from './components/pin-setup-sheet';
 import { TimeoutSheet } from './components/timeout-sheet';
-import { type DialogConfig, useAppLockSettings } from './use-app-lock-settings';
+import { useAppLockSettings } from './use-app-lock-settings';
 
 /** The screen's dialog as the app's themed dialog: every button closes it before its action runs. */
 function themedDialog(dialog: DialogConfig, close: () => void): ThemedModalConfig {

@@ -39,3 +39,25 @@ export function currentWait(wait: ObservedWait, clock: MonotonicClockCapability)
   const passed = observedSince(wait.seen, clock) ?? 0;
   return { leftMs: Math.max(0, wait.leftMs - passed), seen: readClock(clock) };
 }
+
+/**
+ * How far the wall clock and the monotonic clock may part over a time away and still be taken to agree. Beyond
+ * it, either the device's clock was changed or the monotonic clock stood still while the phone slept.
+ */
+const CLOCK_AGREEMENT_MS = 2000;
+
+/**
+ * Time since leaving (0 when the app has not left), as the monotonic clock measured it within this run while
+ * the wall clock agrees with it. Null when that cannot be known: the time of leaving is of an earlier run, or
+ * the two clocks part (the device's clock was changed, or the monotonic clock stood still while the phone slept).
+ */
+export function timeAwaySince(
+  leaving: { backgroundedAt: number | null; backgroundedClock: ClockReading | null },
+  clock: MonotonicClockCapability,
+): number | null {
+  if (leaving.backgroundedAt === null) return 0;
+  const observed = leaving.backgroundedClock === null ? null : observedSince(leaving.backgroundedClock, clock);
+  if (observed === null) return null;
+  const wall = Date.now() - leaving.backgroundedAt;
+  return Math.abs(wall - observed) <= CLOCK_AGREEMENT_MS ? Math.max(wall, observed) : null;
+}

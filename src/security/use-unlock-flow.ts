@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { MAX_PIN_LENGTH, MIN_PIN_LENGTH } from './app-lock-records';
 import type { AppLockService } from './app-lock-service';
 import type { BiometricType } from './biometric-types';
 import { biometricAuth } from './device-biometric-service';
@@ -8,14 +9,12 @@ const AUTO_PROMPT_DELAY_MS = 500;
 const SUBMIT_DELAY_MS = 100;
 const SWITCH_TO_BIOMETRIC_DELAY_MS = 300;
 const COUNTDOWN_TICK_MS = 1000;
-const MIN_DIGITS = 4;
-const MAX_DIGITS = 6;
 const REJECTED = 'Authentication failed. Please try again.';
 
 /** What the lock screen asks of the app lock. */
 export type UnlockService = Pick<
   AppLockService,
-  'unlockWithPin' | 'unlockWithBiometric' | 'hasPinSet' | 'getLockoutRemainingSeconds'
+  'unlockWithPin' | 'unlockWithBiometric' | 'hasPinSet' | 'getPinLength' | 'getLockoutRemainingSeconds'
 >;
 
 export interface UnlockFlow {
@@ -26,12 +25,12 @@ export interface UnlockFlow {
   biometricType: BiometricType;
   biometricsAvailable: boolean;
   pinSet: boolean;
+  /** The PIN's number of digits; null while the stored PIN does not tell it, and the pad takes up to six. */
+  pinLength: number | null;
   lockoutSeconds: number;
   handleBiometricAuth: () => Promise<void>;
   handlePinKeyPress: (digit: string) => void;
   handlePinDelete: () => void;
-  /** Submits an entry of at least four digits; a full six go by themselves. */
-  handlePinConfirm: () => void;
   switchToPin: () => void;
   switchToBiometric: () => void;
 }
@@ -39,6 +38,7 @@ export interface UnlockFlow {
 /**
  * The lock screen's state and unlock attempts, for one showing of the screen. Values read by timers (busy, PIN mode, lockout, entry) are
  * mirrored in refs so a delayed attempt sees the screen as it is when it fires.
+ * Kept as one function: the two kinds of attempt, the pad, the lockout and the timers read and set the same refs.
  */
 export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFailure: () => void): UnlockFlow {
   const [entry, setEntryState] = useState('');
@@ -48,12 +48,14 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
   const [biometricType, setBiometricType] = useState<BiometricType>('none');
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   const [pinSet, setPinSet] = useState(false);
+  const [pinLength, setPinLengthState] = useState<number | null>(null);
   const [lockoutSeconds, setLockoutState] = useState(0);
 
   const busy = useRef(false);
   const pinModeRef = useRef(false);
   const lockoutRef = useRef(0);
   const entryRef = useRef('');
+  const pinLengthRef = useRef<number | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const callbacks = useRef({ onUnlock, onFailure });
   useEffect(() => {
@@ -71,6 +73,10 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
   const setLockout = useCallback((seconds: number) => {
     lockoutRef.current = seconds;
     setLockoutState(seconds);
+  }, []);
+  const setPinLength = useCallback((length: number | null) => {
+    pinLengthRef.current = length;
+    setPinLengthState(length);
   }, []);
   const setBusy = useCallback((on: boolean) => {
     busy.current = on;
@@ -111,19 +117,29 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
     }
   }, [service, setBusy, showFailure]);
 
+  /**
+   * Tries the entry. While the PIN's length is not known, an entry that may still grow into the PIN is no
+   * attempt yet: digits typed while it was tried make the next entry tried.
+   */
   const handlePinSubmit = useCallback(
-    async (pin: string) => {
-      if (busy.current || pin.length < MIN_DIGITS || lockoutRef.current > 0) return;
+    async (entry: string): Promise<void> => {
+      if (busy.current || entry.length < MIN_PIN_LENGTH || lockoutRef.current > 0) return;
       setBusy(true);
       setError(null);
       try {
-        const result = await service.unlockWithPin(pin);
-        if (result.success) {
-          callbacks.current.onUnlock();
-        } else {
-          callbacks.current.onFailure();
-          setEntry('');
-          showFailure(result.error || 'Incorrect PIN');
+        for (let pin = entry; ; pin = entryRef.current) {
+          const result = await service.unlockWithPin(pin);
+          if (result.success) {
+            callbacks.current.onUnlock();
+            return;
+          }
+          if (!('awaitingDigits' in result)) {
+            callbacks.current.onFailure();
+            setEntry('');
+            showFailure(result.error || 'Incorrect PIN');
+            return;
+          }
+          if (entryRef.current.length <= pin.length) return;
         }
       } catch {
         callbacks.current.onFailure();
@@ -146,6 +162,7 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
         setBiometricsAvailable(available);
         setBiometricType(type);
         setPinSet(hasPin);
+        setPinLength(service.getPinLength());
         if (!available && hasPin) setPinMode(true);
         setLockout(service.getLockoutRemainingSeconds());
       })
@@ -157,7 +174,7 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
       active = false;
       cancelTimers();
     };
-  }, [service, later, cancelTimers, handleBiometricAuth, setPinMode, setLockout]);
+  }, [service, later, cancelTimers, handleBiometricAuth, setPinMode, setPinLength, setLockout]);
 
   const lockedOut = lockoutSeconds > 0;
   useEffect(() => {
@@ -170,17 +187,16 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
     return () => clearInterval(id);
   }, [service, lockedOut, setLockout]);
 
-  // The stored digest does not tell the PIN's length: an entry goes when confirmed, or by itself at six digits.
+  // The entry is tried once it has the PIN's digits; while their number is not known, at every length a PIN may have.
   const handlePinKeyPress = (digit: string) => {
-    if (entryRef.current.length >= MAX_DIGITS) return;
+    const length = pinLengthRef.current;
+    if (entryRef.current.length >= (length ?? MAX_PIN_LENGTH)) return;
     const next = entryRef.current + digit;
     setEntry(next);
     setError(null);
-    if (next.length === MAX_DIGITS) later(SUBMIT_DELAY_MS, () => void handlePinSubmit(next));
-  };
-
-  const handlePinConfirm = () => {
-    if (entryRef.current.length < MAX_DIGITS) void handlePinSubmit(entryRef.current);
+    if (length === null ? next.length >= MIN_PIN_LENGTH : next.length === length) {
+      later(SUBMIT_DELAY_MS, () => void handlePinSubmit(next));
+    }
   };
 
   const handlePinDelete = () => {
@@ -208,11 +224,11 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
     biometricType,
     biometricsAvailable,
     pinSet,
+    pinLength,
     lockoutSeconds,
     handleBiometricAuth,
     handlePinKeyPress,
     handlePinDelete,
-    handlePinConfirm,
     switchToPin,
     switchToBiometric,
   };

@@ -5,6 +5,7 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { AppLockService } from '@/security/app-lock-service';
+import { APP_LOCK_REMOVED_NOTICE } from '@/session/auth-sign-in';
 import { biometricAuth } from '@/security/device-biometric-service';
 import { makeAuthHarness, type AuthHarness } from '@testing/auth-harness';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
@@ -92,5 +93,27 @@ describe("another person's sign-in on the same phone", () => {
     expect(lock.hasPinSet()).toBe(true);
     expect(await lock.verifyPin('2468')).toBe(true);
     expect(await sqliteKvStore.getItem('offline-notification-summaries-tenant-1')).toContain('Sarit Centre');
+  });
+
+  it("tells the person, once, that another person's sign-in turned their lock off", async () => {
+    const lock = await newLock();
+    const h = makeAuthHarness({
+      authBaseUrl: backend.url,
+      modulesUrl: backend.modulesUrl,
+      overrides: { appLock: lock },
+    });
+    expect((await h.auth.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
+    expect(await lock.enable({ pin: '2468' })).toEqual({ success: true });
+    await h.auth.logout(false);
+
+    expect(await h.auth.login('teacher@example.test', 'teacher-pass-1', 'tenant-1')).toEqual({ success: true });
+    await h.auth.logout(false);
+
+    expect(await h.auth.login('parent@example.test', 'parent-pass-1', 'tenant-1')).toEqual({
+      success: true,
+      notice: APP_LOCK_REMOVED_NOTICE,
+    });
+    await h.auth.logout(false);
+    expect(await h.auth.login('parent@example.test', 'parent-pass-1', 'tenant-1')).toEqual({ success: true });
   });
 });

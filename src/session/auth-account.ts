@@ -1,5 +1,6 @@
 import { createLogger } from '@/shared/logger';
 import { namedFields, read, text, v } from '@/shared/schema';
+import type { ApiResponse } from '@/types/api-response';
 import type { AuthUser } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
@@ -32,6 +33,17 @@ const serverProfile = namedFields({
   permissions: givenTexts,
 });
 
+/** An account change the server refused, or whose answer was lost (`unconfirmed`: it may have been made). */
+export class AccountChangeFailure extends Error {
+  readonly unconfirmed: boolean;
+
+  constructor(response: ApiResponse, fallback: string) {
+    super(response.error || fallback);
+    this.name = 'AccountChangeFailure';
+    this.unconfirmed = response.unconfirmed === true;
+  }
+}
+
 async function publishUser(core: AuthCore, user: AuthUser): Promise<void> {
   await core.deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
   core.setState({ ...core.getState(), user });
@@ -46,7 +58,7 @@ function signedInUser(core: AuthCore): AuthUser {
 export async function updateEmail(core: AuthCore, email: string): Promise<void> {
   signedInUser(core);
   const response = await core.deps.api.request('/auth/email', { method: 'PUT', body: JSON.stringify({ email }) });
-  if (!response.success) throw new Error(response.error || 'Failed to update email');
+  if (!response.success) throw new AccountChangeFailure(response, 'Failed to update email');
   const user = core.getCurrentUser();
   if (user) await publishUser(core, { ...user, email });
 }
@@ -59,7 +71,7 @@ export async function updateEmail(core: AuthCore, email: string): Promise<void> 
 export async function changePassword(core: AuthCore, currentPassword: string, newPassword: string): Promise<void> {
   const user = signedInUser(core);
   const response = await core.deps.api.changePassword(currentPassword, newPassword);
-  if (!response.success) throw new Error(response.error || 'Failed to change password');
+  if (!response.success) throw new AccountChangeFailure(response, 'Failed to change password');
   try {
     await core.deps.offlineSessions.saveSignInVerifier(user.id, newPassword);
   } catch (error) {

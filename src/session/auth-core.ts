@@ -8,12 +8,14 @@ import type { OfflineSessionManager } from './offline-session';
 
 /** What the auth service needs of the REST client. */
 export interface AuthApi {
-  login(
+  requestLogin(
     identifier: string,
     password: string,
     schoolId?: string | null,
     fcmToken?: string | null,
   ): Promise<LoginResponse>;
+  /** Keeps the sign-in answer the service accepted: the client stores nothing of a sign-in before this. */
+  acceptLogin(data: unknown): Promise<void>;
   logout(): Promise<ApiResponse>;
   clearToken(): Promise<void>;
   setActiveTenant(id: string): Promise<void>;
@@ -71,13 +73,18 @@ export interface SessionBiometrics {
   getCapabilities(): Promise<BiometricCapabilities>;
 }
 
+/** Who used the phone before a sign-in, as the owners of its school databases tell. */
+export interface PeopleBefore {
+  /** Another person's data was there: they used the phone before. */
+  anotherPerson: boolean;
+  /** Their ids, as far as the record of owners names them. */
+  userIds: string[];
+}
+
 /** The tenant database, as far as the session decides about it. */
 export interface TenantDatabases {
-  /**
-   * Makes the tenant's database the user's; every database that holds another user's data is deleted first.
-   * True when there was such a database: another person used the phone before.
-   */
-  claim(tenantId: string, userId: string): Promise<boolean>;
+  /** Makes the tenant's database the user's; every database that holds another user's data is deleted first. */
+  claim(tenantId: string, userId: string): Promise<PeopleBefore>;
   close(): Promise<void>;
 }
 
@@ -94,7 +101,7 @@ export interface AuthServiceDeps {
   refreshScheduler: RefreshScheduler;
   offlineSessions: OfflineSessionManager;
   biometrics: SessionBiometrics;
-  appLock: { clearAllData(): Promise<void> };
+  appLock: { clearAllData(): Promise<void>; isEnabled(): boolean };
   /** Removes what the people who used the phone before left in its stores; run when another person signs in. */
   previousPeople: { forget(): Promise<void> };
   maps: MapsKeyCache;

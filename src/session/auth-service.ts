@@ -1,3 +1,4 @@
+import type { SessionIdentity } from '@/api/call-session';
 import type { AccessTokenClaims } from '@/credentials/jwt-decoder';
 import { lazyInstance } from '@/shared/lazy-instance';
 import type { AuthStudent, AuthUser } from '@/types/auth';
@@ -82,6 +83,12 @@ export class AuthServiceClass extends AuthCore {
   /** Resolves once no session change is being stored. */
   sessionSettled() {
     return this.changes.settled();
+  }
+
+  /** The session a call made now belongs to: the person, the school and the number of the last session change. */
+  currentSession(): SessionIdentity {
+    const user = this.getCurrentUser();
+    return { personId: user?.id ?? null, schoolId: user?.tenantId ?? null, change: this.changes.current() };
   }
 
   verifyToken() {

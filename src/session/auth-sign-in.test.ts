@@ -107,7 +107,7 @@ describe('sign-in against the auth API', () => {
   ])('classifies %s by what failed', async (_name, failed, code) => {
     const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     const api = Object.create(h.api.client) as MobileApiClient;
-    api.login = async () => ({ success: false, data: null, ...failed });
+    api.requestLogin = async () => ({ success: false, data: null, ...failed });
     const scripted = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl, overrides: { api } });
     const result = await scripted.auth.login(PARENT.email, PARENT.password);
     expect(result.success).toBe(false);
@@ -241,6 +241,22 @@ describe('sign-in against the auth API', () => {
       const result = await h.auth.login('a@b.test', 'password1');
       expect(result).toMatchObject({ success: false, error: message, authError: { code } });
       expect(server.requests.filter((r) => r.path === '/auth/login')).toHaveLength(1);
+    });
+
+    it('logs a refused answer cut to a few hundred characters without a cut token in it', async () => {
+      const token = await signToken({ sub: 'u-1', nationalId: '31415926' });
+      let pad = 0;
+      server.on('POST', '/auth/login', () => ({
+        status: 401,
+        body: { success: false, error: 'x'.repeat(pad), session: token },
+      }));
+      // Somewhere in this range the cut falls inside the token, in each of the two lines.
+      for (pad = 40; pad < 200; pad += 7)
+        await makeAuthHarness({ authBaseUrl: server.url }).auth.login('a@b.test', 'pw');
+      const logged = JSON.stringify(loggedCalls('error'));
+      expect(logged).toContain('Login error response:');
+      expect(logged).toContain('Login error details:');
+      expect(logged).not.toContain(token.slice(0, 8));
     });
 
     it.each([

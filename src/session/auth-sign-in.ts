@@ -1,16 +1,17 @@
 import { DEVICE_KV_KEYS } from '@/shared/device-kv-keys';
+import { appLockRemovedKey } from '@/db/forget-people';
 import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
 import type { AccessTokenClaims } from '@/credentials/jwt-decoder';
 import { decodeToken } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
-import { createLogger } from '@/shared/logger';
+import { createLogger, maskedExcerpt } from '@/shared/logger';
 import { filledString, read, record, v } from '@/shared/schema';
 import type { AuthUser } from '@/types/auth';
 
 import type { AuthErrorInfo } from './auth-errors';
 import { parseApiError } from './auth-errors';
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
-import type { AuthCore } from './auth-core';
+import type { AuthCore, PeopleBefore } from './auth-core';
 import { buildSignedInUser, buildTenants, storableTenants } from './auth-user-builder';
 import { logError, logSecurityEvent } from './security-log';
 
@@ -26,7 +27,12 @@ export interface DeviceInfo {
   deviceType: 'android';
 }
 
-export type LoginResult = { success: true } | { success: false; error: string; authError?: AuthErrorInfo };
+/** What a sign-in tells the person once, beside its success: that another person's sign-in removed their lock. */
+export const APP_LOCK_REMOVED_NOTICE =
+  'Your app lock was turned off when another person signed in on this phone. Set it up again in Settings.';
+
+export type LoginResult =
+  { success: true; notice?: string } | { success: false; error: string; authError?: AuthErrorInfo };
 
 const log = createLogger('Auth');
 
@@ -167,15 +173,38 @@ function failedLogin(authError: AuthErrorInfo, tenantId: string | undefined, sta
  * Another person signs in: the lock settings and PIN, and every stored entry of the people before, go. A
  * failure is logged and the sign-in goes on: the school databases of the person before are gone already.
  */
-async function forgetPreviousPeople(core: AuthCore): Promise<void> {
+async function forgetPreviousPeople(core: AuthCore, before: PeopleBefore): Promise<void> {
   const { deps } = core;
   log.log("Another person signs in: removing the previous person's lock and stored entries");
+  // The person whose lock goes is told once, at their next sign-in on this phone.
+  if (deps.appLock.isEnabled()) {
+    await Promise.all(
+      before.userIds.map((userId) =>
+        deps.kv
+          .setItem(appLockRemovedKey(userId), 'removed')
+          .catch((error: unknown) => log.error('Noting the removed app lock failed:', error)),
+      ),
+    );
+  }
   await Promise.all([
     deps.appLock.clearAllData().catch((error: unknown) => log.error('Removing the app lock failed:', error)),
     deps.previousPeople
       .forget()
       .catch((error: unknown) => log.error("Removing the previous person's entries failed:", error)),
   ]);
+}
+
+/** The notice of a removed app lock, once: the note kept for the person goes as it is read. */
+async function takeAppLockNotice(core: AuthCore, userId: string): Promise<string | null> {
+  const { kv } = core.deps;
+  try {
+    if (!(await kv.getItem(appLockRemovedKey(userId)))) return null;
+    await kv.removeItem(appLockRemovedKey(userId));
+    return APP_LOCK_REMOVED_NOTICE;
+  } catch (error) {
+    log.warn('Reading the removed app lock note failed:', error);
+    return null;
+  }
 }
 
 /** Signs in with an e-mail address or national ID and a password; never throws. */
@@ -191,12 +220,12 @@ export async function login(
   try {
     const device = await getDeviceInfo(core);
     const fcmToken = await deps.kv.getItem(FCM_TOKEN_KEY);
-    const response = await deps.api.login(identifier, password, tenantId, fcmToken || undefined);
+    const response = await deps.api.requestLogin(identifier, password, tenantId, fcmToken || undefined);
     const answer = read(LoginAnswer, response.data);
     if (!response.success || response.data === null) {
       const code = response.code || answer.code || answer.error.code;
       const error = response.error || 'Login failed';
-      log.error('Login error details:', { code, error, response: JSON.stringify(response).slice(0, 200) });
+      log.error('Login error details:', { code, error, response: maskedExcerpt(response, 200) });
       return failedLogin(classifyLoginFailure(error, code, response.status), tenantId, started);
     }
     const token = answer.token ?? answer.tokens.accessToken;
@@ -235,13 +264,16 @@ export async function login(
       core.changes.replace();
       await cacheJWTFields(deps.secure, deps.maps, token);
       await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
-      if (active.id && (await deps.tenantDbs.claim(active.id, user.id))) await forgetPreviousPeople(core);
+      if (active.id) {
+        const before = await deps.tenantDbs.claim(active.id, user.id);
+        if (before.anotherPerson) await forgetPreviousPeople(core, before);
+      }
       core.setTenants(tenants, active);
       await deps.api.setActiveTenant(active.id);
 
       // A sign-in without a refresh token must not leave an earlier session's one behind.
       await Promise.all([
-        deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, token),
+        deps.api.acceptLogin(response.data),
         refreshToken
           ? deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, refreshToken)
           : deps.secure.delete(SECURE_KEYS.REFRESH_TOKEN),
@@ -255,6 +287,7 @@ export async function login(
       return true;
     });
     if (!adopted) return { success: false, error: 'Sign-in was cancelled. Please try again.' };
+    const notice = await takeAppLockNotice(core, user.id);
     deps.refreshScheduler.start();
     deps.writeQueue?.initialize().catch((error: unknown) => log.warn('Write queue start failed:', error));
     if (fcmToken && user.tenantId) await registerFcmToken(core, user.tenantId, fcmToken, device);
@@ -266,7 +299,7 @@ export async function login(
       duration: Date.now() - started,
     });
     void saveOfflineSession(core, user, claims, password);
-    return { success: true };
+    return notice ? { success: true, notice } : { success: true };
   } catch (error) {
     const authError = parseApiError(error);
     logError(authError, { tenantId, originalError: error });

@@ -127,7 +127,7 @@ describe('fetching the students', () => {
     const fetching = h.auth.fetchStudents();
     await h.auth.logout();
     gate.open();
-    expect(await fetching).toEqual({ success: false, error: 'No user logged in' });
+    expect(await fetching).toEqual({ success: false, error: 'session changed' });
     expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
   });
 });

@@ -91,6 +91,8 @@ export async function switchTenant(core: StudentHost, targetTenantId: string): P
       method: 'PUT',
       body: JSON.stringify({ targetTenantId }),
     });
+    // A switch asked for by a session that has since changed is simply not made.
+    if (response.failure === 'session-changed') return { success: false, error: 'Failed to switch tenant' };
     if (!response.success || !response.data)
       return { success: false, error: response.error || 'Failed to switch tenant' };
     const answer = read(SwitchAnswer, response.data);

@@ -180,6 +180,18 @@ describe('switching tenant through the context', () => {
     expect(context().currentTenant?.id).toBe('tenant-1');
   });
 
+  it("runs one switch at a time from every switcher, and the open database is the session's school", async () => {
+    const { h, context } = await signedInParent();
+    let results: unknown[] = [];
+    await act(async () => {
+      // The floating switcher's slow switch, then the header sheet's, before the first has answered.
+      results = await Promise.all([context().switchTenant('tenant-2'), context().switchTenant('tenant-2')]);
+    });
+    expect(h.auth.getCurrentUser()?.tenantId).toBe('tenant-2');
+    expect(getCurrentTenantId()).toBe('tenant-2');
+    expect(results).toEqual([{ success: true }, { success: false, error: 'Failed to switch tenant' }]);
+  });
+
   it('rejects an unusable tenant id before anything is asked', async () => {
     const { context } = await signedInParent();
     await act(async () => {

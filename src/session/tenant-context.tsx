@@ -19,6 +19,8 @@ export type { TenantCacheEntry } from './tenant-snapshot';
 
 const log = createLogger('TenantContext');
 
+const SWITCH_FAILED = 'Failed to switch tenant';
+
 /** What the provider needs of the auth service. */
 export interface TenantAuthService {
   subscribeTenants(listener: TenantListener): () => void;
@@ -32,7 +34,7 @@ export interface TenantDatabaseSwitch {
   current(): string | null;
   /** Opens the tenant's database for the user; one that holds another user's data is emptied first. */
   select(tenantId: string, userId: string | null): Promise<void>;
-  /** Goes back to the database that was open before, or to none. */
+  /** Opens the named tenant's database again, or closes the open one for none. */
   restore(tenantId: string | null): Promise<void>;
 }
 
@@ -151,26 +153,35 @@ export function TenantProvider({ children, auth = authService, databases = appDa
     });
   }, [auth, prefetchOtherTenants]);
 
+  const switching = useRef(false);
   const switchTenant = useCallback(
     async (tenantId: string): Promise<SwitchResult> => {
+      // One switch at a time, whichever switcher started it: a second one would open a database for an answer
+      // that the first one's makes stale, and its failure would close the database the first one opened.
+      if (switching.current) return { success: false, error: SWITCH_FAILED };
+      switching.current = true;
       setIsSwitching(true);
-      const previous = databases.current();
-      const goBack = () =>
-        databases
-          .restore(previous)
-          .catch((error: unknown) => log.error('Reopening the previous tenant database failed:', error));
+      // A switch that fails leaves the database of the session's school open, whatever was open before.
+      const backToSessionSchool = async () => {
+        const school = auth.getCurrentUser()?.tenantId ?? null;
+        if (databases.current() === school) return;
+        await databases
+          .restore(school)
+          .catch((error: unknown) => log.error("Reopening the session's tenant database failed:", error));
+      };
       try {
         try {
           await databases.select(tenantId, auth.getCurrentUser()?.id ?? null);
         } catch (error) {
-          await goBack();
+          await backToSessionSchool();
           throw error;
         }
         const result = await auth.switchTenant(tenantId);
         // Only a switch the server accepted moves the local data: a refused one keeps the previous tenant's.
-        if (!result.success) await goBack();
+        if (!result.success) await backToSessionSchool();
         return result;
       } finally {
+        switching.current = false;
         setIsSwitching(false);
       }
     },

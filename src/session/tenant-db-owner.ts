@@ -3,7 +3,7 @@ import { closeTenantDb, deleteTenantDb, getCurrentTenantId } from '@/db/mobile-d
 import { createLogger } from '@/shared/logger';
 import { fields, read, v } from '@/shared/schema';
 
-import type { KeyValueStore, TenantDatabases } from './auth-core';
+import type { KeyValueStore, PeopleBefore, TenantDatabases } from './auth-core';
 
 /** Which user's data each tenant database on this phone holds: tenant id to user id. */
 export const TENANT_DB_OWNERS_KEY = DEVICE_KV_KEYS.TENANT_DB_OWNERS;
@@ -37,10 +37,14 @@ export function tenantDatabases(kv: KeyValueStore): TenantDatabases {
         if (open !== null && others.includes(open)) await closeTenantDb();
         for (const id of others) await deleteTenantDb(id);
       }
-      if (others.length === 0 && owners[tenantId] === userId) return false;
+      const before: PeopleBefore = {
+        anotherPerson: others.length > 0,
+        userIds: [...new Set(others.map((id) => owners[id]).filter((owner) => typeof owner === 'string'))],
+      };
+      if (others.length === 0 && owners[tenantId] === userId) return before;
       const kept = Object.fromEntries(Object.entries(owners).filter(([, owner]) => owner === userId));
       await kv.setItem(TENANT_DB_OWNERS_KEY, JSON.stringify({ ...kept, [tenantId]: userId }));
-      return others.length > 0;
+      return before;
     },
     close: closeTenantDb,
   };

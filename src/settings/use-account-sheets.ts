@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { AccountChangeFailure } from '@/session/auth-account';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
+import { type WriteAnswer, useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import { clearAppData } from './clear-app-data';
@@ -13,6 +15,36 @@ const log = createLogger('SharedSettings');
 
 export const LOGIN_DELAY_MS = 100;
 export const DELETE_SHEET_DELAY_MS = 200;
+
+const EMAIL_WRITE = {
+  key: 'account:email',
+  failure: 'Failed to update email',
+  unconfirmed: 'that your email was changed',
+};
+const PASSWORD_WRITE = {
+  key: 'account:password',
+  failure: 'An error occurred while changing password',
+  unconfirmed: 'that your password was changed',
+};
+const DELETE_WRITE = {
+  key: 'account:delete',
+  failure: 'Failed to delete account. Please check your password.',
+  unconfirmed: 'that your account was deleted',
+};
+
+/** An account change of the session as a write's answer: the refusal's text, and whether its answer was lost. */
+async function accountChange(change: () => Promise<unknown>): Promise<WriteAnswer> {
+  try {
+    await change();
+    return { success: true };
+  } catch (failure) {
+    return {
+      success: false,
+      error: errorMessage(failure),
+      unconfirmed: failure instanceof AccountChangeFailure && failure.unconfirmed,
+    };
+  }
+}
 
 /** The e-mail, password and deletion sheets of the settings screen, and the clear flow. */
 export function useAccountSheets(
@@ -25,11 +57,17 @@ export function useAccountSheets(
   const [email, setEmail] = useState('');
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [passwords, setPasswords] = useState({ current: '', next: '', confirmation: '' });
-  const [passwordBusy, setPasswordBusy] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deletePassword, setDeletePassword] = useState('');
-  const [deleteBusy, setDeleteBusy] = useState(false);
   const clearing = useRef(false);
+  // Each sheet's write is sent once per opening of the sheet: a second press while it goes out sends nothing.
+  const emailWrite = useWriteAction((address: string) => accountChange(() => auth.updateEmail(address)), EMAIL_WRITE);
+  const passwordWrite = useWriteAction(
+    (current: string, next: string) => accountChange(() => auth.changePassword(current, next)),
+    PASSWORD_WRITE,
+  );
+  // Sent exactly as typed: blanks may be part of the password.
+  const deleteWrite = useWriteAction((password: string) => api.deleteAccount(password), DELETE_WRITE);
 
   const error = useCallback(
     (message: string, type: ThemedModalConfig['type'] = 'error') => showModal({ type, title: 'Error', message }),
@@ -37,34 +75,29 @@ export function useAccountSheets(
   );
   const toLogin = () => setTimeout(() => router.replace('/login'), LOGIN_DELAY_MS);
 
+  const { run: sendEmail, reset: resetEmail } = emailWrite;
   const updateEmail = useCallback(async () => {
     if (email.trim() === '') return error('Please enter a valid email', 'info');
-    try {
-      await auth.updateEmail(email);
-      onEmailChanged();
-      showModal({ type: 'info', title: 'Success', message: 'Email updated successfully' });
-      setEmail('');
-      setEmailOpen(false);
-    } catch (failure) {
-      error(errorMessage(failure) ?? 'Failed to update email');
-    }
-  }, [auth, email, error, onEmailChanged, showModal]);
+    const answer = await sendEmail(email);
+    if (answer === null) return;
+    if (!answer.success) return error(writeFailureText(answer, EMAIL_WRITE));
+    onEmailChanged();
+    showModal({ type: 'info', title: 'Success', message: 'Email updated successfully' });
+    setEmail('');
+    setEmailOpen(false);
+  }, [sendEmail, email, error, onEmailChanged, showModal]);
 
+  const { run: sendPassword, reset: resetPassword } = passwordWrite;
   const updatePassword = useCallback(async () => {
     const invalid = passwordChangeError(passwords.current, passwords.next, passwords.confirmation);
     if (invalid) return error(invalid);
-    setPasswordBusy(true);
-    try {
-      await auth.changePassword(passwords.current, passwords.next);
-      showModal({ type: 'info', title: 'Success', message: 'Password updated successfully' });
-      setPasswords({ current: '', next: '', confirmation: '' });
-      setPasswordOpen(false);
-    } catch (failure) {
-      error(errorMessage(failure) ?? 'An error occurred while changing password');
-    } finally {
-      setPasswordBusy(false);
-    }
-  }, [auth, passwords, error, showModal]);
+    const answer = await sendPassword(passwords.current, passwords.next);
+    if (answer === null) return;
+    if (!answer.success) return error(writeFailureText(answer, PASSWORD_WRITE));
+    showModal({ type: 'info', title: 'Success', message: 'Password updated successfully' });
+    setPasswords({ current: '', next: '', confirmation: '' });
+    setPasswordOpen(false);
+  }, [sendPassword, passwords, error, showModal]);
 
   const confirmClear = useCallback(() => {
     showModal({
@@ -96,6 +129,7 @@ export function useAccountSheets(
     });
   }, [auth, error, hideModal, showModal]);
 
+  const { run: sendDelete, reset: resetDelete } = deleteWrite;
   const confirmDelete = useCallback(() => {
     showModal({
       type: 'warning',
@@ -108,10 +142,11 @@ export function useAccountSheets(
       confirmText: 'Continue',
       onConfirm: () => {
         hideModal();
+        resetDelete();
         setTimeout(() => setDeleteOpen(true), DELETE_SHEET_DELAY_MS);
       },
     });
-  }, [hideModal, showModal]);
+  }, [hideModal, resetDelete, showModal]);
 
   const closeDelete = useCallback(() => {
     setDeleteOpen(false);
@@ -120,40 +155,34 @@ export function useAccountSheets(
 
   const deleteAccount = useCallback(async () => {
     if (deletePassword.trim() === '') return error('Please enter your password to confirm');
-    setDeleteBusy(true);
-    try {
-      // Sent exactly as typed: blanks may be part of the password.
-      const response = await api.deleteAccount(deletePassword);
-      if (response.success) {
-        closeDelete();
-        showModal({
-          type: 'info',
-          title: 'Account Deleted',
-          message: 'Your account has been permanently deleted. You will be logged out now.',
-          onConfirm: () => {
-            hideModal();
-            // Nothing of the deleted account stays on the phone; a failure here still leaves for "/login".
-            clearAppData((full) => auth.logout(full))
-              .catch((failure: unknown) => log.error('Failed to clear data after account deletion:', failure))
-              .finally(toLogin);
-          },
-        });
-      } else {
-        error(response.error || 'Failed to delete account. Please check your password.');
-      }
-    } catch (failure) {
-      error(errorMessage(failure) ?? 'An error occurred while deleting your account');
-    } finally {
-      setDeleteBusy(false);
-    }
-  }, [api, auth, deletePassword, closeDelete, error, hideModal, showModal]);
+    const answer = await sendDelete(deletePassword);
+    if (answer === null) return;
+    if (!answer.success) return error(writeFailureText(answer, DELETE_WRITE));
+    closeDelete();
+    showModal({
+      type: 'info',
+      title: 'Account Deleted',
+      message: 'Your account has been permanently deleted. You will be logged out now.',
+      onConfirm: () => {
+        hideModal();
+        // Nothing of the deleted account stays on the phone; a failure here still leaves for "/login".
+        clearAppData((full) => auth.logout(full))
+          .catch((failure: unknown) => log.error('Failed to clear data after account deletion:', failure))
+          .finally(toLogin);
+      },
+    });
+  }, [sendDelete, auth, deletePassword, closeDelete, error, hideModal, showModal]);
 
   return {
     email: {
       open: emailOpen,
       text: email,
       setText: setEmail,
-      show: () => setEmailOpen(true),
+      busy: emailWrite.sending,
+      show: () => {
+        resetEmail();
+        setEmailOpen(true);
+      },
       close: () => setEmailOpen(false),
       submit: updateEmail,
     },
@@ -161,8 +190,11 @@ export function useAccountSheets(
       open: passwordOpen,
       values: passwords,
       setValues: setPasswords,
-      busy: passwordBusy,
-      show: () => setPasswordOpen(true),
+      busy: passwordWrite.sending,
+      show: () => {
+        resetPassword();
+        setPasswordOpen(true);
+      },
       close: () => setPasswordOpen(false),
       submit: updatePassword,
     },
@@ -170,7 +202,7 @@ export function useAccountSheets(
       open: deleteOpen,
       text: deletePassword,
       setText: setDeletePassword,
-      busy: deleteBusy,
+      busy: deleteWrite.sending,
       close: closeDelete,
       submit: deleteAccount,
     },

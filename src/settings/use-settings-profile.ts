@@ -4,6 +4,7 @@ import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
 import { read, record, v } from '@/shared/schema';
+import { type WriteAnswer, useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { AuthUser } from '@/types/auth';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
@@ -11,6 +12,14 @@ import type { SettingsServices } from './settings-services';
 import { type StudentEntry, toStudentEntry } from './student-entries';
 
 const log = createLogger('SharedSettings');
+
+const AVATAR_WRITE = {
+  key: 'account:avatar',
+  failure: 'Failed to upload profile picture. Please try again.',
+  unconfirmed: 'that your profile picture was uploaded',
+  // Each picture picked is a new upload.
+  repeatable: true,
+};
 
 /** The students answer's list; anything but a list is none. */
 const StudentsAnswer = record({ students: v.fallback(v.optional(v.array(v.unknown())), undefined) });
@@ -29,6 +38,18 @@ export function useSettingsProfile(
     const current = auth.getCurrentUser();
     if (current) setUser(current);
   }, [auth]);
+
+  // The server's own text of a refused upload is logged; the person reads the write's.
+  const { run: upload } = useWriteAction(async (address: string): Promise<WriteAnswer> => {
+    const response = await api.uploadAvatar(address);
+    const avatarUrl = response.data?.avatarUrl;
+    if (!response.success || typeof avatarUrl !== 'string' || avatarUrl === '') {
+      log.error('Avatar upload failed:', response.error || 'Upload failed');
+      return { success: false, unconfirmed: response.unconfirmed };
+    }
+    await auth.uploadAvatar(avatarUrl);
+    return { success: true };
+  }, AVATAR_WRITE);
 
   useEffect(() => {
     let active = true;
@@ -82,23 +103,15 @@ export function useSettingsProfile(
       title: 'Uploading',
       message: 'Please wait while your profile picture is being uploaded...',
     });
-    try {
-      const response = await api.uploadAvatar(address);
-      const avatarUrl = response.data?.avatarUrl;
-      if (!response.success || typeof avatarUrl !== 'string' || avatarUrl === '')
-        throw new Error(response.error || 'Upload failed');
-      await auth.uploadAvatar(avatarUrl);
+    const answer = await upload(address);
+    if (answer === null) return;
+    if (answer.success) {
       takeCurrentUser();
       showModal({ type: 'info', title: 'Success', message: 'Profile picture updated successfully!' });
-    } catch (error) {
-      log.error('Avatar upload failed:', errorMessage(error) ?? 'Unknown error');
-      showModal({
-        type: 'info',
-        title: 'Upload Failed',
-        message: 'Failed to upload profile picture. Please try again.',
-      });
+    } else {
+      showModal({ type: 'info', title: 'Upload Failed', message: writeFailureText(answer, AVATAR_WRITE) });
     }
-  }, [api, auth, showModal, takeCurrentUser]);
+  }, [upload, showModal, takeCurrentUser]);
 
   return { user, students, studentsLoading, takeCurrentUser, changePicture };
 }

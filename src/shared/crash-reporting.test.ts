@@ -247,3 +247,97 @@ describe('reports', () => {
     expect(sent).toEqual(expected);
   });
 });
+
+describe('secrets and national IDs', () => {
+  const CANARY = 'c4n4ry-S3cret';
+  const NID = '31415926';
+  const API = 'https://api.school.example';
+  // Every place a secret or a national ID can reach: each event must leave without any of them.
+  it.each<[string, 'event' | 'trace', CrashEvent]>([
+    ['a refresh token under its own name', 'event', { extra: { refreshToken: CANARY } }],
+    ['a password nested in a list', 'event', { extra: { attempts: [{ form: { password: CANARY } }] } }],
+    ['the request cookies', 'event', { request: { cookies: { sid: CANARY } } }],
+    ['a Cookie header', 'event', { request: { headers: { Cookie: `sid=${CANARY}` } } }],
+    ['an Authorization header', 'event', { request: { headers: { Authorization: `Basic ${CANARY}` } } }],
+    ["the lock's PIN in a context", 'event', { contexts: { lock: { pin: CANARY } } }],
+    ['a national ID under its own name', 'event', { extra: { user: { nationalId: NID } } }],
+    ['a user name and password in a URL', 'event', { request: { url: `https://amina:${CANARY}@api.example/x?y=1` } }],
+    [
+      'a database address in a navigation',
+      'event',
+      { breadcrumbs: [{ data: { from: `postgres://u:${CANARY}@db/m` } }] },
+    ],
+    [
+      'a password in a URL of a "to" field',
+      'event',
+      { breadcrumbs: [{ data: { to: `https://u:${CANARY}@x.example/` } }] },
+    ],
+    [
+      'a JSON text cut before its closing quote',
+      'event',
+      { extra: { body: `{"user":"u-1","access_token":"${CANARY}` } },
+    ],
+    [
+      'a JSON text inside a JSON text',
+      'event',
+      { extra: { body: `{"body":"{\\"refresh_token\\":\\"${CANARY}\\"}"}` } },
+    ],
+    ['a password at the end of a message', 'event', { message: `Could not open Server=db;Password=${CANARY}` }],
+    [
+      'an Authorization header in an exception',
+      'event',
+      { exception: { values: [{ value: `Authorization: Basic ${CANARY}` }] } },
+    ],
+    [
+      "a console breadcrumb's logged record",
+      'event',
+      { breadcrumbs: [{ category: 'console', data: { arguments: ['[Auth] Login', { password: CANARY }] } }] },
+    ],
+    ['a tag named for a token', 'event', { tags: { token: CANARY } }],
+    [
+      "a class teacher's national ID in a request breadcrumb",
+      'event',
+      {
+        breadcrumbs: [{ category: 'fetch', data: { url: `${API}/roles/class_teacher/${NID}?page=2`, method: 'GET' } }],
+      },
+    ],
+    [
+      "a parent's national ID in a path of a console line",
+      'event',
+      { breadcrumbs: [{ category: 'console', message: `[Api] GET /roles/school_parent/${NID}/co-parents failed` }] },
+    ],
+    [
+      "a trace's span and its headers",
+      'trace',
+      {
+        type: 'transaction',
+        contexts: { trace: { data: { 'http.url': `${API}/roles/subject_teacher/${NID}` } } },
+        spans: [
+          {
+            description: `GET ${API}/roles/school_parent/${NID}/co-parents`,
+            data: { url: `${API}/roles/school_parent/${NID}/co-parents`, 'http.request.header.cookie': CANARY },
+          },
+        ],
+      },
+    ],
+  ])('leave nothing of %s', (_name, kind, event) => {
+    start();
+    const sent = kind === 'trace' ? reporter.sendTransaction(event) : reporter.send(event);
+    expect(JSON.stringify(sent)).not.toMatch(new RegExp(`${CANARY}|${NID}|${Buffer.from(CANARY).toString('base64')}`));
+  });
+
+  it("keeps a request's path, with a placeholder for the national ID only", () => {
+    const sent = filterCrashEvent({
+      breadcrumbs: [
+        { category: 'fetch', data: { url: `${API}/roles/school_parent/${NID}/co-parents?x=1`, status_code: 500 } },
+        { category: 'fetch', data: { url: `${API}/roles/school_driver/buses/KBA%201/trips/active` } },
+      ],
+    });
+    expect(sent).toEqual({
+      breadcrumbs: [
+        { category: 'fetch', data: { url: `${API}/roles/school_parent/[national-id]/co-parents`, status_code: 500 } },
+        { category: 'fetch', data: { url: `${API}/roles/school_driver/buses/KBA%201/trips/active` } },
+      ],
+    });
+  });
+});

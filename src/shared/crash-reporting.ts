@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { CrashEvent, CrashLevel } from '@/platform/crash-reporter';
 import { platform } from '@/platform/registry';
-import { createLogger, maskSecrets, redact } from '@/shared/logger';
+import { createLogger, isSecretName, maskSecrets, redact } from '@/shared/logger';
 
 const logger = createLogger('CrashReporting');
 
@@ -33,9 +33,14 @@ const ADDRESS_FIELDS = new Set(['url', 'from', 'to']);
 /** Fields that hold a query string or a fragment on their own: they go. */
 const QUERY_FIELDS = new Set(['query_string', 'http.query', 'http.fragment']);
 
-/** The text with every URL and path in it cut at its query string, and secrets masked as the log masks them. */
-function scrubText(text: string): string {
-  return maskSecrets(text).replace(URL_QUERY, '$1').replace(BARE_QUERY, '');
+/**
+ * The text with secrets masked as the log masks them (credentials in an address, a national ID in a path
+ * among them), then every URL and path in it cut at its query string; an address field is cut at its first
+ * "?" or "#". Masking comes first, so that a cut never hides part of a secret from it.
+ */
+function scrubText(text: string, address = false): string {
+  const masked = maskSecrets(text);
+  return address ? masked.replace(/[?#].*$/s, '') : masked.replace(URL_QUERY, '$1').replace(BARE_QUERY, '');
 }
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
@@ -44,7 +49,10 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
   return prototype === Object.prototype || prototype === null;
 };
 
-/** Scrubs every text of the value in place, at any depth: records, lists and the lists inside them. */
+/**
+ * Scrubs the value in place, at any depth (records, lists and the lists inside them): a field whose name says
+ * it holds a secret or a national ID is masked whatever it holds, and every other text is scrubbed.
+ */
 function scrubWithin(value: unknown, open: WeakSet<object>): void {
   if (!(Array.isArray(value) || isPlainRecord(value)) || open.has(value)) return;
   open.add(value);
@@ -57,8 +65,8 @@ function scrubWithin(value: unknown, open: WeakSet<object>): void {
   }
   for (const [key, item] of Object.entries(value)) {
     if (QUERY_FIELDS.has(key)) delete value[key];
-    else if (typeof item === 'string')
-      value[key] = ADDRESS_FIELDS.has(key) ? item.replace(/[?#].*$/s, '') : scrubText(item);
+    else if (isSecretName(key) && item !== null && item !== undefined && item !== '') value[key] = '[redacted]';
+    else if (typeof item === 'string') value[key] = scrubText(item, ADDRESS_FIELDS.has(key));
     else scrubWithin(item, open);
   }
 }
@@ -67,7 +75,7 @@ function scrubWithin(value: unknown, open: WeakSet<object>): void {
  * The event filter, for errors and traces alike: the user's IP address never leaves the phone, and no text
  * anywhere in the event (request, message, exceptions, breadcrumbs and their console arguments, extra data,
  * contexts, a trace's spans) carries the query string of a URL or path (a search's typed address, a Maps
- * key) or a secret the log would mask.
+ * key), a secret the log would mask, or a national ID; fields named for a secret are masked whatever they hold.
  */
 export function filterCrashEvent(event: CrashEvent): CrashEvent {
   if (event.user !== undefined && event.user !== null) {

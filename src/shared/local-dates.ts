@@ -37,6 +37,16 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((startOfLocalDay(to).getTime() - startOfLocalDay(from).getTime()) / DAY_MS);
 }
 
+/** Local midnight of the day `days` calendar days from the day of `date` (before, when negative). */
+export function shiftDay(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** The local calendar day of `date` as "YYYY-MM-DD". */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
 export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -67,6 +77,12 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/;
 /** The school day of a date text: an instant's day in Nairobi, the written day of a date or a date-time without a zone. */
 function schoolDayOf(text: string, date: Date): Date {
   return ZONED.test(text.trim()) ? nairobiCalendarDay(date) : startOfLocalDay(date);
+}
+
+/** The school day a date text names: an instant's Nairobi day, the written day of a date or a zoneless date-time. */
+export function parseSchoolDay(text: string | null | undefined): Date | null {
+  const date = parseDateText(text);
+  return date && text ? schoolDayOf(text, date) : null;
 }
 
 /**

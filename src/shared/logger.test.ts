@@ -1,6 +1,6 @@
 import { loggedCalls, loggedLines } from '@testing/log-capture';
 
-import { createLogger, redact } from './logger';
+import { createLogger, maskedExcerpt, redact } from './logger';
 
 const log = createLogger('Test');
 
@@ -92,5 +92,61 @@ describe('masking what is logged', () => {
     expect(redact({ headers: { Cookie: 'session=abc123', 'set-cookie': 'a=b', Accept: '*/*' } })).toEqual({
       headers: { Cookie: '[redacted]', 'set-cookie': '[redacted]', Accept: '*/*' },
     });
+  });
+});
+
+describe('masking the forms a secret takes in a text', () => {
+  const CANARY = 'c4n4ry-S3cret';
+  it.each([
+    [
+      'a connection string ending in its password',
+      `Could not open Server=db.school.example;User Id=sa;Password=${CANARY}`,
+      'Could not open Server=db.school.example;User Id=sa;Password=[redacted]',
+    ],
+    ['a pwd= parameter', `GET /login?user=amina&pwd=${CANARY}&next=1`, 'GET /login?user=amina&pwd=[redacted]&next=1'],
+    ['a Pwd= of a connection string', `Open Server=db;Uid=sa;Pwd=${CANARY}`, 'Open Server=db;Uid=sa;Pwd=[redacted]'],
+    [
+      'a JSON text inside a JSON text',
+      `Answer {"status":401,"body":"{\\"refresh_token\\":\\"${CANARY}\\",\\"n\\":1}"}`,
+      'Answer {"status":401,"body":"{\\"refresh_token\\":\\"[redacted]\\",\\"n\\":1}"}',
+    ],
+    [
+      'an Authorization header written as text',
+      `Sent Authorization: Basic ${Buffer.from(`amina:${CANARY}`).toString('base64')}\nAccept: */*`,
+      'Sent Authorization: [redacted]\nAccept: */*',
+    ],
+    [
+      'a JSON text cut before its closing quote',
+      `Login {"user":"u-1","token":"${CANARY}`,
+      'Login {"user":"u-1","token":"[redacted]',
+    ],
+    ['a JSON text cut in an escape', `{"token":"${CANARY}\\`, '{"token":"[redacted]'],
+    [
+      'a national ID in an API path',
+      'Memory cache hit: /roles/class_teacher/31415926/diary and /roles/school_parent/31415926/co-parents',
+      'Memory cache hit: /roles/class_teacher/[national-id]/diary and /roles/school_parent/[national-id]/co-parents',
+    ],
+  ])('masks %s', (_name, text, masked) => {
+    log.log(text);
+    expect(loggedLines('log')).toEqual([`[Test] ${masked}`]);
+  });
+
+  it('masks national IDs and pwd fields by name, as it does secrets', () => {
+    expect(redact({ nationalId: '31415926', national_id: '31415926', pwd: CANARY, name: 'Amina' })).toEqual({
+      nationalId: '[redacted]',
+      national_id: '[redacted]',
+      pwd: '[redacted]',
+      name: 'Amina',
+    });
+  });
+
+  it('an excerpt of a value is masked before it is cut, so no cut hides a secret from the mask', () => {
+    const answer = { success: false, error: 'x'.repeat(150), data: { accessToken: CANARY, nested: `{"pin":"2580"}` } };
+    for (let length = 150; length < 260; length += 1) {
+      const excerpt = maskedExcerpt(answer, length);
+      expect(excerpt.length).toBeLessThanOrEqual(length);
+      expect(excerpt).not.toMatch(/c4n4ry|S3cret|2580/);
+    }
+    expect(maskedExcerpt(undefined, 200)).toBe('undefined');
   });
 });

@@ -18,9 +18,12 @@ export function setLogSink(next: LogSink = consoleSink): void {
   sink = next;
 }
 
-/** Field and header names whose values are secrets, whatever they hold ("X-Tenant-DB-URL" among them). */
+/**
+ * Field and header names whose values are never logged, whatever they hold: secrets ("X-Tenant-DB-URL" among
+ * them) and national IDs.
+ */
 const SECRET_KEY =
-  /token|password|passwd|secret|pin|apikey|api[-_]key|authorization|cookie|db[-_]?url|connection[-_]?url/i;
+  /token|password|passwd|pwd|secret|pin|apikey|api[-_]key|authorization|cookie|db[-_]?url|connection[-_]?url|national[-_]?id/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 /** Database addresses, with or without a driver suffix ("postgresql+asyncpg") or a "jdbc:" prefix. */
@@ -28,32 +31,63 @@ const DB_URL =
   /\b((?:jdbc:)?(?:postgres(?:ql)?|mysql|mariadb|mongodb|libsql|rediss?|sqlserver|mssql|oracle|cockroachdb|clickhouse|couchdb|cassandra|neo4j|sqlite|db2|snowflake|memcached|amqps?)(?:\+[a-z0-9]+)?):\/\/[^\s"']+/gi;
 /** Any other address that carries a user name and password before its host. */
 const CREDENTIAL_URL = /\b([a-z][a-z0-9+.-]*):\/\/[^\s/"'@:]+:[^\s/"'@]+@[^\s"']+/gi;
-/** A quoted name and value in JSON or a printed record ("refresh_token":"…", refreshToken: '…', "pin": 1234). */
-const NAMED_VALUE = /(["']?)([A-Za-z0-9_.-]+)\1(\s*:\s*)(?:(["'])((?:\\.|(?!\4)[^\\])*)\4|(-?\d[\d.]*))/g;
-/** A password in a connection string, up to its ";" ("Password=p@ss w0rd;"). */
-const CONNECTION_PASSWORD = /\b((?:password|pwd)\s*=\s*)[^;\r\n"']+(?=;)/gi;
-/** A query or form parameter whose name says it is a secret (key, refresh_token, password, ...). */
-const SECRET_PARAM = /((?:^|[?&\s])(?:key|[\w.-]*(?:token|password|passwd|secret|api[-_]?key)|pin)=)[^&\s"';]+/gi;
-/** A Cookie or Set-Cookie header written out: everything to the end of its line. */
-const COOKIE_HEADER = /\b((?:set-)?cookie:\s*)[^\r\n]+/gi;
+/**
+ * A name and value in JSON or a printed record ("refresh_token":"…", refreshToken: '…', "pin": 1234), also
+ * inside a JSON text that is itself a JSON string (\"token\":\"…\"), and a value cut before its closing quote.
+ * A name starts where no name character comes before it, so a long word is scanned once, not from each letter.
+ */
+const NAMED_VALUE =
+  /(\\*["']|)(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)\1(\s*:\s*)(?:(\\*["'])((?:(?!\4)(?:\\[\s\S]?|[^\\]))*)(?:\4|$)|(-?\d[\d.]*))/g;
+/** A password in a connection string, to its ";" or the end of the line ("Password=p@ss w0rd;", "Pwd=…"). */
+const CONNECTION_PASSWORD = /\b((?:password|pwd)\s*=\s*)(?!\[redacted\])[^;\r\n"']+/gi;
+/** A query or form parameter whose name says it is a secret (key, refresh_token, password, pwd, ...). */
+const SECRET_PARAM = /((?:^|[?&\s])(?:key|[\w.-]*(?:token|password|passwd|secret|api[-_]?key)|pin|pwd)=)[^&\s"';]+/gi;
+/** A Cookie, Set-Cookie or Authorization header written out: everything to the end of its line. */
+const HEADER_LINE = /\b((?:set-)?cookie:\s*|(?:proxy-)?authorization:\s*(?!["']))[^\r\n]+/gi;
+/** A national ID in an API path: the roles whose paths name the person put it right after the role. */
+const NATIONAL_ID_PATH = /(\/roles\/(?:school_parent|class_teacher|subject_teacher)\/)[^/?#\s"'\\]+/g;
 
-/** The text with every secret-looking part masked, as log lines are. */
+/** Whether a field or header of this name holds a secret or a national ID, so its value is never logged. */
+export function isSecretName(name: string): boolean {
+  return SECRET_KEY.test(name);
+}
+
+function maskNamedValue(
+  pair: string,
+  _quote: string,
+  name: string,
+  colon: string,
+  valueQuote?: string,
+  value?: string,
+) {
+  const keyEnd = pair.indexOf(colon) + colon.length;
+  if (valueQuote === undefined) return SECRET_KEY.test(name) ? `${pair.slice(0, keyEnd)}"[redacted]"` : pair;
+  const closed = pair.length > keyEnd + valueQuote.length + (value ?? '').length;
+  // A value that is not a secret may itself be a JSON text: its own named values are masked too.
+  const inner = SECRET_KEY.test(name) ? '[redacted]' : maskSecrets(value ?? '');
+  return `${pair.slice(0, keyEnd)}${valueQuote}${inner}${closed ? valueQuote : ''}`;
+}
+
+/** The text with every secret-looking part masked, as log lines are; a national ID in a path is replaced. */
 export function maskSecrets(text: string): string {
   return text
-    .replace(NAMED_VALUE, (pair: string, _quote: string, name: string, colon: string, valueQuote?: string) => {
-      if (!SECRET_KEY.test(name)) return pair;
-      const keyEnd = pair.indexOf(colon) + colon.length;
-      return valueQuote === undefined
-        ? `${pair.slice(0, keyEnd)}"[redacted]"`
-        : `${pair.slice(0, keyEnd)}${valueQuote}[redacted]${valueQuote}`;
-    })
+    .replace(NAMED_VALUE, maskNamedValue)
     .replace(BEARER, 'Bearer [redacted]')
     .replace(JWT, '[redacted-token]')
     .replace(DB_URL, '$1://[redacted]')
     .replace(CREDENTIAL_URL, '$1://[redacted]')
-    .replace(CONNECTION_PASSWORD, '$1[redacted]')
     .replace(SECRET_PARAM, '$1[redacted]')
-    .replace(COOKIE_HEADER, '$1[redacted]');
+    .replace(CONNECTION_PASSWORD, '$1[redacted]')
+    .replace(HEADER_LINE, '$1[redacted]')
+    .replace(NATIONAL_ID_PATH, '$1[national-id]');
+}
+
+/**
+ * At most `maxLength` characters of the value as JSON, masked before it is cut: a cut can fall inside a
+ * secret or before its closing quote, where the mask would no longer see it whole.
+ */
+export function maskedExcerpt(value: unknown, maxLength: number): string {
+  return maskSecrets(JSON.stringify(redact(value)) ?? String(value)).slice(0, maxLength);
 }
 
 /** Errors from another realm (a native library, a worker) fail `instanceof Error` but carry the same fields. */
@@ -87,7 +121,7 @@ function redactWithin(value: unknown, open: WeakSet<object>): unknown {
     if (Array.isArray(value)) return value.map((item) => redactWithin(item, open));
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = SECRET_KEY.test(key) && item != null && item !== '' ? '[redacted]' : redactWithin(item, open);
+      out[key] = isSecretName(key) && item != null && item !== '' ? '[redacted]' : redactWithin(item, open);
     }
     return out;
   } finally {

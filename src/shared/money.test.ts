@@ -26,13 +26,14 @@ it.each([
 
 it.each([
   ['1,500', null],
-  ['9007199254740991', null],
+  ['999,999,999,999,999', null],
   ['1000.50', WHOLE_SHILLINGS_HINT],
   ['-5', 'Enter a whole number of shillings.'],
   ['+5', 'Enter a whole number of shillings.'],
   ['15abc', 'Enter a whole number of shillings.'],
   ['', 'Enter a whole number of shillings.'],
-  ['99999999999999999999', 'That amount is too large. Enter at most 9,007,199,254,740,991 shillings.'],
+  ['99999999999999999999', 'That amount is too large. Enter an amount of at most 15 digits.'],
+  ['1,000,000,000,000,000', 'That amount is too large. Enter an amount of at most 15 digits.'],
 ])('says of %p: %p', (text, problem) => {
   expect(amountProblem(text)).toBe(problem);
 });

@@ -4,8 +4,10 @@ const AMOUNT = /^\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.0+)?\s*$/;
 /** What a payment form says when the amount typed is not whole shillings. */
 export const WHOLE_SHILLINGS_HINT = 'Enter a whole number of shillings, without cents.';
 
-/** The largest amount a form can send: beyond it a number no longer holds every whole shilling. */
-export const LARGEST_AMOUNT = Number.MAX_SAFE_INTEGER;
+/** How many digits an amount may have: every whole number of up to 15 digits is held exactly and sent as typed. */
+const LARGEST_DIGITS = 15;
+/** The largest amount a form can send. */
+export const LARGEST_AMOUNT = 10 ** LARGEST_DIGITS - 1;
 
 /**
  * The amount a payer typed in whole shillings (M-Pesa takes no cents), or null when the text is not one
@@ -28,7 +30,7 @@ export function amountProblem(text: string): string | null {
   const match = AMOUNT.exec(text);
   if (match !== null)
     return Number(match[1].replaceAll(',', '')) > LARGEST_AMOUNT
-      ? `That amount is too large. Enter at most ${LARGEST_AMOUNT.toLocaleString('en-KE')} shillings.`
+      ? `That amount is too large. Enter an amount of at most ${LARGEST_DIGITS} digits.`
       : null;
   return /^\s*[\d,]+\.\d*[1-9]\d*\s*$/.test(text) ? WHOLE_SHILLINGS_HINT : 'Enter a whole number of shillings.';
 }

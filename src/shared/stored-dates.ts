@@ -1,7 +1,8 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { SHORT_MONTH_NAMES } from './time';
+
 const ZONED = /(Z|[+-]\d{2}:\d{2})$/;
 
-const monthName = (piece: string | undefined): string => MONTHS[Number.parseInt(piece ?? '', 10) - 1] ?? '';
+const monthName = (piece: string | undefined): string => SHORT_MONTH_NAMES[Number.parseInt(piece ?? '', 10) - 1] ?? '';
 const dayNumber = (piece: string | undefined): string => {
   const day = Number.parseInt(piece ?? '', 10);
   return Number.isNaN(day) ? '' : String(day);

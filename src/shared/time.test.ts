@@ -1,4 +1,7 @@
 import {
+  addDaysToDate,
+  type AgoTexts,
+  formatAgo,
   formatNairobiDate,
   formatNairobiTime,
   getNairobiDateTimeNow,
@@ -8,10 +11,14 @@ import {
   isNairobiAfternoon,
   nairobiCalendarDay,
   nairobiWallClock,
+  schoolInstant,
+  shortNairobiDate,
 } from './time';
 import { inTimeZone } from '@testing/time-zone';
 
-describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('East Africa time with the device in %s', (zone) => {
+const DEVICE_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Tokyo', 'Pacific/Kiritimati'];
+
+describe.each(DEVICE_ZONES)('East Africa time with the device in %s', (zone) => {
   inTimeZone(zone);
   afterAll(() => jest.useRealTimers());
 
@@ -74,5 +81,65 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('East Africa time wi
     ['not a date', undefined, 'not a date'],
   ])('formatNairobiDate(%p, %p) is %p', (value, options, expected) => {
     expect(formatNairobiDate(value, options)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-03-01', -1, '2026-02-28'],
+    ['2028-02-28', 1, '2028-02-29'],
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2026-01-01', -90, '2025-10-03'],
+    ['2026-03-29', 7, '2026-04-05'],
+    ['2026-03-05', 0, '2026-03-05'],
+  ])('%s shifted by %i days is %s', (date, days, expected) => {
+    expect(addDaysToDate(date, days)).toBe(expected);
+  });
+
+  it.each(['', 'soon', '2026-02-30', '2026-13-01', '2026-03-01T10:00:00Z'])('refuses %p as a date to shift', (text) => {
+    expect(() => addDaysToDate(text, 1)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['2026-03-01T05:30:00Z', Date.UTC(2026, 2, 1, 5, 30)],
+    ['2026-03-01T08:30:00+03:00', Date.UTC(2026, 2, 1, 5, 30)],
+    ['2026-03-01T08:30:00+0300', Date.UTC(2026, 2, 1, 5, 30)],
+    ['2026-03-01T08:30:00', Date.UTC(2026, 2, 1, 5, 30)],
+    ['2026-03-01 08:30', Date.UTC(2026, 2, 1, 5, 30)],
+    ['2026-03-01', Date.UTC(2026, 1, 28, 21, 0)],
+    ['soon', null],
+    ['', null],
+  ])('schoolInstant(%p) is %p', (text, expected) => {
+    expect(schoolInstant(text)).toBe(expected);
+  });
+});
+
+const NOW = Date.UTC(2026, 2, 10, 12, 0);
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const countsOn: AgoTexts = { justNowUnderMinutes: 1 };
+const alertList: AgoTexts = { justNowUnderMinutes: 2, older: { fromDays: 7, text: shortNairobiDate } };
+const kiosk: AgoTexts = { justNowUnderMinutes: 1, older: { fromDays: 1, text: () => 'the date' } };
+
+describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('"n m ago" with the device in %s', (zone) => {
+  inTimeZone(zone);
+
+  it.each<[string, number, AgoTexts, string]>([
+    ['a time ahead', -5 * MINUTE, countsOn, 'Just now'],
+    ['59 s', 59_000, countsOn, 'Just now'],
+    ['one minute', MINUTE, countsOn, '1m ago'],
+    ['one minute on an alert list', MINUTE + 59_000, alertList, 'Just now'],
+    ['two minutes on an alert list', 2 * MINUTE, alertList, '2m ago'],
+    ['59 minutes', 59 * MINUTE + 59_000, countsOn, '59m ago'],
+    ['an hour', HOUR, countsOn, '1h ago'],
+    ['23 h 59', DAY - 1, alertList, '23h ago'],
+    ['a day', DAY, alertList, '1d ago'],
+    ['a day at the kiosk', DAY, kiosk, 'the date'],
+    ['just under a day at the kiosk', DAY - 1, kiosk, '23h ago'],
+    ['6 d 23 h', 7 * DAY - 1, alertList, '6d ago'],
+    ['a week', 7 * DAY, alertList, 'Mar 3'],
+    ['a week with no date text', 7 * DAY, countsOn, '7d ago'],
+    ['40 days with no date text', 40 * DAY, countsOn, '40d ago'],
+  ])('%s ago reads %p', (_name, age, texts, expected) => {
+    expect(formatAgo(NOW - age, NOW, texts)).toBe(expected);
   });
 });

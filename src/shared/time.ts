@@ -138,10 +138,34 @@ export function formatNairobiDate(
   }
 }
 
+/** The short Nairobi date of a moment, "Mar 5". */
+export const shortNairobiDate = (moment: number | Date): string =>
+  formatNairobiDate(moment, { month: 'short', day: 'numeric' });
+
 /** A moment as its Nairobi date and clock time, "YYYY-MM-DD HH:mm". */
 export function formatNairobiDateTime(moment: Date): string {
   const p = getNairobiParts(moment);
   return `${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}`;
+}
+
+const ZONED_STAMP = /(Z|[+-]\d{2}:?\d{2})$/i;
+const SCHOOL_STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+// East Africa keeps UTC+3 all year.
+const NAIROBI_OFFSET_MS = 3 * 3_600_000;
+
+/**
+ * The instant of a timestamp text: one with "Z" or an offset is that instant; one without is Nairobi wall-clock
+ * time (seconds optional; a date alone is its midnight). Null for a text that is no date.
+ */
+export function schoolInstant(timestamp: string): number | null {
+  if (ZONED_STAMP.test(timestamp)) {
+    const instant = Date.parse(timestamp);
+    return Number.isNaN(instant) ? null : instant;
+  }
+  const parts = SCHOOL_STAMP.exec(timestamp);
+  if (!parts) return null;
+  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => Number(part ?? 0));
+  return Date.UTC(year, month - 1, day, hour, minute, second) - NAIROBI_OFFSET_MS;
 }
 
 /** True for a real calendar day written "YYYY-MM-DD" (no 13th month, no 30th of February). */
@@ -151,4 +175,57 @@ export function isCalendarDate(text: string): boolean {
   const [year, month, day] = parts.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The calendar date `days` after a "YYYY-MM-DD" date (before, when negative); a RangeError for any other text. */
+export function addDaysToDate(date: string, days: number): string {
+  if (!isCalendarDate(date)) throw new RangeError(`Not a calendar date: ${date}`);
+  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** "Jan" to "Dec". */
+export const SHORT_MONTH_NAMES = MONTH_NAMES.map((name) => name.slice(0, 3));
+
+/** Sunday first, as `Date.getDay()` counts. */
+export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** "Sun" to "Sat". */
+export const SHORT_WEEKDAY_NAMES = WEEKDAY_NAMES.map((name) => name.slice(0, 3));
+
+/** How the screens that say "5m ago" differ: when "Just now" ends, and from what age on a date shows instead. */
+export interface AgoTexts {
+  /** Ages under this many whole minutes (and times ahead) read "Just now". */
+  justNowUnderMinutes: number;
+  /** From `fromDays` whole days of age on, the screen's own text of the instant (a date); without it the days count on ("12d ago"). */
+  older?: { fromDays: number; text: (instant: number) => string };
+}
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 3_600_000;
+
+/** How long before `now` an instant was: "Just now", "<m>m ago", "<h>h ago", "<d>d ago", then the screen's older text. */
+export function formatAgo(instant: number, now: number, texts: AgoTexts): string {
+  const age = now - instant;
+  if (Math.floor(age / MINUTE_MS) < texts.justNowUnderMinutes) return 'Just now';
+  if (texts.older && age >= texts.older.fromDays * DAY_MS) return texts.older.text(instant);
+  if (age < HOUR_MS) return `${Math.floor(age / MINUTE_MS)}m ago`;
+  if (age < DAY_MS) return `${Math.floor(age / HOUR_MS)}h ago`;
+  return `${Math.floor(age / DAY_MS)}d ago`;
 }

@@ -58,22 +58,30 @@ export class DbBinding {
   /**
    * Runs `work`, which writes much, with a larger page cache and the log's checkpoint held, so that pages
    * written again and again stay in memory and the log is copied into the database once, at the end, instead
-   * of every thousand pages. Both settings are set back after, also when `work` fails, while the handle is
-   * still the selected one.
+   * of every thousand pages; and without syncing the log to storage at each commit: a transaction lost to a
+   * power cut takes its cursors with it, so the next run asks again for what it held, and the database stays
+   * whole. The settings are set back after, also when `work` fails, while the handle is still the selected one,
+   * and the checkpoint then syncs the log before it copies it.
    */
   async withBulkWrites<T>(work: () => Promise<T>): Promise<T> {
     const cache = await this.db.getFirst<{ cache_size: number }>('PRAGMA cache_size');
     const checkpoint = await this.db.getFirst<{ wal_autocheckpoint: number }>('PRAGMA wal_autocheckpoint');
-    await this.db.exec(`PRAGMA cache_size = ${BULK_CACHE_SIZE}; PRAGMA wal_autocheckpoint = 0;`);
+    const synchronous = await this.db.getFirst<{ synchronous: number }>('PRAGMA synchronous');
+    await this.db.exec(
+      `PRAGMA cache_size = ${BULK_CACHE_SIZE}; PRAGMA wal_autocheckpoint = 0; PRAGMA synchronous = NORMAL;`,
+    );
     try {
       return await work();
     } finally {
-      const settings = `PRAGMA cache_size = ${Number(cache?.cache_size ?? -2000)}; PRAGMA wal_autocheckpoint = ${Number(checkpoint?.wal_autocheckpoint ?? 1000)};`;
+      const settings =
+        `PRAGMA cache_size = ${Number(cache?.cache_size ?? -2000)}; ` +
+        `PRAGMA wal_autocheckpoint = ${Number(checkpoint?.wal_autocheckpoint ?? 1000)}; ` +
+        `PRAGMA synchronous = ${Number(synchronous?.synchronous ?? 2)};`;
       if (await this.isCurrent()) {
         // What `work` wrote is stored already: a failure here costs only the settings, and SQLite checkpoints later.
         await this.db
           .exec(`${settings} PRAGMA wal_checkpoint(TRUNCATE);`)
-          .catch((error: unknown) => log.warn('Could not set the page cache and checkpoint back:', error));
+          .catch((error: unknown) => log.warn('Could not set the page cache, checkpoint and sync back:', error));
       }
     }
   }

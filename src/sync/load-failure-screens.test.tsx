@@ -6,7 +6,7 @@ import { TinkerloomScreen } from '@/features/coding-club/screens';
 import { DiaryListScreen } from '@/features/diary/diary-list-screen';
 import { HealthScreen } from '@/features/health/screens';
 import { FeedbackHistoryScreen } from '@/features/diary/feedback-history-screen';
-import { MealsScreen } from '@/features/meals';
+import { ConsumptionScreen, MealBalanceScreen, MealsScreen, WeeklyMenuScreen } from '@/features/meals';
 import { NewsListScreen } from '@/features/news/news-list-screen';
 import { SchoolFeesScreen } from '@/features/school-fees';
 import { DeltaSyncEngine, type SyncRunResult } from '@/sync/delta-sync';
@@ -76,6 +76,30 @@ const CASES: [name: string, segment: string, route: string, Screen: ComponentTyp
     'modules/meals/index',
     MealsScreen,
     'Could not load the meals',
+    /^(Uji porridge|Mandazi and tea)$/,
+  ],
+  [
+    'meal consumption',
+    'consumption-records',
+    'modules/meals/consumption',
+    () => <ConsumptionScreen />,
+    'Could not load the consumption records',
+    /^Beef stew with rice$/,
+  ],
+  [
+    'the meal balance',
+    'meal-balances',
+    'modules/meals/balance',
+    () => <MealBalanceScreen />,
+    'Could not load the meal balance',
+    /^Current Balance$/,
+  ],
+  [
+    'the weekly menu',
+    'weekly-menus',
+    'modules/meals/menu',
+    WeeklyMenuScreen,
+    'Could not load the weekly menu',
     /^(Uji porridge|Mandazi and tea)$/,
   ],
   [

@@ -10,6 +10,7 @@ const WITHOUT_ANSWER: Record<RequestFailure, string> = {
   'timed-out': 'The school did not answer in time',
   'not-data': "The school's address answered with a web page instead of its data (a Wi-Fi sign-in page does this)",
   'cut-off': "The school's answer was cut off before its end",
+  'session-changed': 'The account or school on this phone changed while the data was on its way',
 };
 
 /**

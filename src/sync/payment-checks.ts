@@ -2,13 +2,14 @@ import { parseDataJson } from '@/db/data-json';
 import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/db/repositories/coding-club-repository';
 import { getFeePaymentsByStudent } from '@/db/repositories/fees-repository';
 import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
-import { read, scalarText, text } from '@/shared/schema';
+import { optionalNumber, read, scalarText, text } from '@/shared/schema';
 import { getNairobiDate } from '@/shared/time';
 
 import {
   advancePayment,
   advancePayments,
   isUnsettled,
+  PROMPT_LIFE_MS,
   type PaymentAdvance,
   type PaymentOwner,
   type PaymentPurpose,
@@ -27,6 +28,9 @@ interface SchoolRecord {
   status: string;
   checkoutRequestID: string;
   receipt: string;
+  /** A meal balance: the balance itself, and the day of its last top-up ("YYYY-MM-DD"). */
+  balance?: number;
+  day?: string;
 }
 
 /** The entity whose sync brings the school's records of each purpose. */
@@ -84,15 +88,24 @@ export async function schoolRecordsOf(
           })),
       );
     case 'meals':
-      // A balance names its last top-up by day and amount.
+      // A balance names its last top-up by day and amount, and by its reference where the school gives one.
       return each(studentIds, async (id) => {
         const balance = await getMealBalanceForScreen(id);
         if (balance === null) return [];
-        const day = read(scalarText, balance.lastTopUpDate);
-        const amount = Number(balance.lastTopUpAmount);
-        if (day === '' || !Number.isFinite(amount)) return [];
+        const day = read(scalarText, balance.lastTopUpDate).slice(0, 10);
+        const amount = read(optionalNumber, balance.lastTopUpAmount);
+        if (day === '' || amount === undefined) return [];
         return [
-          { key: `${day}|${amount}`, studentId: id, amount, status: 'completed', checkoutRequestID: '', receipt: '' },
+          {
+            key: `${day}|${amount}`,
+            studentId: id,
+            amount,
+            status: 'completed',
+            checkoutRequestID: '',
+            receipt: read(scalarText, balance.lastTopUpReference),
+            balance: read(optionalNumber, balance.currentBalance ?? balance.balance),
+            day,
+          },
         ];
       });
   }
@@ -119,11 +132,23 @@ function namedBy(payment: PaymentRecord, records: readonly SchoolRecord[]): Scho
   return records.find((entry) => {
     if (payment.cachedBefore.includes(entry.key) || payment.shares[entry.studentId] === undefined) return false;
     if (payment.purpose === 'club_deposit') return true;
-    // The school writes the day of a top-up as its own (Nairobi) date: not before the day this one was sent.
-    if (payment.purpose === 'meals')
-      return entry.amount === payment.amount && entry.key.slice(0, 10) >= getNairobiDate(new Date(payment.createdAt));
+    if (payment.purpose === 'meals') return isOwnTopUp(payment, entry);
     return entry.amount === payment.shares[entry.studentId];
   });
+}
+
+/**
+ * A balance confirms a top-up only when it moved by the top-up's amount from the balance the school gave just
+ * before it was sent, and names a top-up of that amount on the day it was sent or later (the school dates it by
+ * its own, Nairobi, calendar): an equal top-up the balance held already, another guardian's, is not this one.
+ */
+function isOwnTopUp(payment: PaymentRecord, entry: SchoolRecord): boolean {
+  if (payment.balanceBefore === null || entry.balance === undefined || entry.day === undefined) return false;
+  return (
+    entry.amount === payment.amount &&
+    entry.balance === payment.balanceBefore + payment.amount &&
+    entry.day >= getNairobiDate(new Date(payment.createdAt))
+  );
 }
 
 /** The step a school record gives its payment. */
@@ -138,18 +163,25 @@ function stepOf(entry: SchoolRecord): PaymentAdvance {
  * names a payment says it started, completed or failed, and a completed one that the cache holds is in the owed
  * figures read from the cache. Run after every sync of the purpose's entity.
  */
-export async function settleFromCache(owner: PaymentOwner, purpose: PaymentPurpose): Promise<void> {
+export async function settleFromCache(owner: PaymentOwner, purpose: PaymentPurpose): Promise<ReadonlySet<string>> {
   const mine = usePaymentRecords
     .getState()
-    .records.filter((payment) => payment.purpose === purpose && !payment.inCache && payment.state !== 'failed');
-  if (mine.length === 0) return;
+    .records.filter(
+      (payment) =>
+        payment.purpose === purpose && !payment.inCache && (isUnsettled(payment) || payment.state === 'completed'),
+    );
   const found = new Map<string, PaymentAdvance>();
   for (const payment of mine) {
     const entry = namedBy(payment, await schoolRecordsOf(purpose, Object.keys(payment.shares), payment.clubId));
     if (entry !== undefined) found.set(payment.id, stepOf(entry));
   }
-  await advancePayments(owner, (payment) => found.get(payment.id) ?? null);
+  if (found.size > 0) await advancePayments(owner, (payment) => found.get(payment.id) ?? null);
+  return new Set(found.keys());
 }
+
+/** A payment that still waits on the school: unsettled, or completed while the cached figures may not hold it yet. */
+export const awaitsSchool = (payment: PaymentRecord) =>
+  isUnsettled(payment) || (payment.state === 'completed' && !payment.inCache);
 
 /** A status query of an M-Pesa request: its `status`, `mpesaReceiptNumber` and `resultDesc`. */
 export type StatusQuery = (checkoutRequestID: string) => Promise<{ status?: string; mpesaReceiptNumber?: string }>;
@@ -164,34 +196,49 @@ export interface CheckResult {
 const current = (id: string, fallback: PaymentRecord) =>
   usePaymentRecords.getState().records.find((payment) => payment.id === id) ?? fallback;
 
+/** When a payment that the school's records do not name ends as not received: once its prompt has run out. */
+export const endsAt = (payment: PaymentRecord) => payment.createdAt + PROMPT_LIFE_MS;
+
 /**
- * Asks the school where an unsettled payment stands. With its M-Pesa request known, by a status query; else by
- * syncing the purpose's records and looking for one that names it. A fee or coding-club start that the synced
- * payments do not hold did not reach the school (it books a pending record as it starts one): it failed. A
- * deposit or a top-up is known only by the record it makes, so without one it stays unconfirmed.
+ * Asks the school where a payment stands. With its M-Pesa request known, by a status query first; then, while it
+ * has no outcome, by syncing the purpose's records and looking for one that names it. A payment the school's
+ * records do not name, synced once its prompt has run out, ends as not received (its amount is free again); a
+ * completed one that the records, synced as late, still do not name is held by the figures read from then on.
  */
-export async function checkPayment(
-  owner: PaymentOwner,
-  payment: PaymentRecord,
-  query?: StatusQuery,
-): Promise<CheckResult> {
-  if (!isUnsettled(payment)) return { payment, unreachable: false };
-  if (payment.checkoutRequestID !== '' && query !== undefined) {
+export function checkPayment(owner: PaymentOwner, payment: PaymentRecord, query?: StatusQuery): Promise<CheckResult> {
+  // A second check of the same payment while one runs (a second press, a screen's own check) waits for that one.
+  const running = checks.get(payment.id);
+  if (running !== undefined) return running;
+  const check = runCheck(owner, payment, query).finally(() => checks.delete(payment.id));
+  checks.set(payment.id, check);
+  return check;
+}
+
+const checks = new Map<string, Promise<CheckResult>>();
+
+async function runCheck(owner: PaymentOwner, payment: PaymentRecord, query?: StatusQuery): Promise<CheckResult> {
+  if (!awaitsSchool(payment)) return { payment, unreachable: false };
+  if (isUnsettled(payment) && payment.checkoutRequestID !== '' && query !== undefined) {
     try {
       const answer = await query(payment.checkoutRequestID);
       if (answer.status === 'completed')
         await advancePayment(owner, payment.id, { state: 'completed', receipt: answer.mpesaReceiptNumber ?? '' });
       else if (answer.status === 'failed' || answer.status === 'cancelled')
         await advancePayment(owner, payment.id, { state: 'failed' });
-      return { payment: current(payment.id, payment), unreachable: false };
     } catch {
       return { payment: current(payment.id, payment), unreachable: true };
     }
+    const asked = current(payment.id, payment);
+    if (!isUnsettled(asked) || Date.now() <= endsAt(asked)) return { payment: asked, unreachable: false };
   }
-  if (!(await syncEntities([PAYMENT_ENTITY[payment.purpose]]))) return { payment, unreachable: true };
-  await settleFromCache(owner, payment.purpose);
+  const syncedFrom = Date.now();
+  if (!(await syncEntities([PAYMENT_ENTITY[payment.purpose]])))
+    return { payment: current(payment.id, payment), unreachable: true };
+  const named = await settleFromCache(owner, payment.purpose);
   const now = current(payment.id, payment);
-  if (now.state === 'unconfirmed' && (now.purpose === 'fees' || now.purpose === 'coding_club'))
-    await advancePayment(owner, now.id, { state: 'failed' });
+  if (!named.has(now.id) && syncedFrom > endsAt(now)) {
+    if (isUnsettled(now)) await advancePayment(owner, now.id, { state: 'not_received' });
+    else if (awaitsSchool(now)) await advancePayment(owner, now.id, { state: 'completed', inCache: true });
+  }
   return { payment: current(payment.id, payment), unreachable: false };
 }

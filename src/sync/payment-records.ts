@@ -16,11 +16,26 @@ export type PaymentPurpose = 'fees' | 'meals' | 'club_deposit' | 'coding_club';
 /**
  * Where a payment stands. It moves only forward: `sending` (stored, the request going out), then `unconfirmed`
  * (the answer to the start was lost: the school may or may not have it), `started` (the school took it and waits
- * for M-Pesa), and at last `completed` or `failed`, as the school says.
+ * for M-Pesa), and at last `completed` or `failed`, as the school says, or `not_received`: the school's records,
+ * synced long enough after the start that any trace of it would be there, hold nothing of it.
  */
-export type PaymentState = 'sending' | 'unconfirmed' | 'started' | 'completed' | 'failed';
+export type PaymentState = 'sending' | 'unconfirmed' | 'started' | 'completed' | 'failed' | 'not_received';
 
-const RANK: Record<PaymentState, number> = { sending: 0, unconfirmed: 1, started: 2, completed: 3, failed: 3 };
+const RANK: Record<PaymentState, number> = {
+  sending: 0,
+  unconfirmed: 1,
+  started: 2,
+  completed: 3,
+  failed: 3,
+  not_received: 3,
+};
+const STATES = Object.keys(RANK) as PaymentState[];
+
+/**
+ * How long an M-Pesa prompt lives: a start older than this that the school's records do not name never reached
+ * the school, or its prompt ran out unanswered.
+ */
+export const PROMPT_LIFE_MS = 10 * 60 * 1000;
 
 /** The person paying and the school paid. */
 export interface PaymentOwner {
@@ -33,7 +48,7 @@ const PaymentRecordSchema = record({
   userId: text,
   tenantId: text,
   purpose: v.fallback(v.picklist(['fees', 'meals', 'club_deposit', 'coding_club']), 'fees'),
-  state: v.fallback(v.picklist(['sending', 'unconfirmed', 'started', 'completed', 'failed']), 'unconfirmed'),
+  state: v.fallback(v.picklist(STATES), 'unconfirmed'),
   /** Each child's share, by student id; the shares add up to `amount`. */
   shares: v.fallback(v.record(v.string(), v.number()), {}),
   amount: v.fallback(v.number(), 0),
@@ -50,6 +65,8 @@ const PaymentRecordSchema = record({
   cachedBefore: v.fallback(v.array(v.string()), []),
   /** The cache holds the school's settled record of it, so the owed figures read from the cache include it. */
   inCache: v.fallback(v.boolean(), false),
+  /** A meal top-up: the child's balance as the school gave it just before the top-up was sent; null when unknown. */
+  balanceBefore: v.fallback(v.nullable(v.number()), null),
 });
 export type PaymentRecord = v.InferOutput<typeof PaymentRecordSchema>;
 const StoredRecords = listOf(PaymentRecordSchema);
@@ -62,6 +79,7 @@ export interface NewPayment {
   clubId?: string;
   names: string;
   cachedBefore?: readonly string[];
+  balanceBefore?: number;
 }
 
 /** What the school said of a payment: its new state and what it named. */
@@ -163,6 +181,7 @@ export async function recordPaymentStart(owner: PaymentOwner, payment: NewPaymen
     receipt: '',
     cachedBefore: [...(payment.cachedBefore ?? [])],
     inCache: false,
+    balanceBefore: payment.balanceBefore ?? null,
   };
   sentHere.add(stored.id);
   await change(owner, (records) => [...records, stored]);
@@ -172,7 +191,7 @@ export async function recordPaymentStart(owner: PaymentOwner, payment: NewPaymen
 /** The record with its state moved to `next`; unchanged when that would move it back. */
 export function advanced(payment: PaymentRecord, next: PaymentAdvance, now = Date.now()): PaymentRecord {
   const forward = RANK[next.state] > RANK[payment.state];
-  const cached = next.inCache === true && !payment.inCache && payment.state !== 'failed';
+  const cached = next.inCache === true && !payment.inCache && payment.state === 'completed';
   if (!forward && !cached) return payment;
   return {
     ...payment,
@@ -212,7 +231,7 @@ export async function advancePayments(
 
 /** Not settled yet: the school may still take it, or took it and the owed figures may not show it. */
 export function isOpen(payment: PaymentRecord, reflected?: ReadonlySet<string>): boolean {
-  if (payment.state === 'failed') return false;
+  if (payment.state === 'failed' || payment.state === 'not_received') return false;
   if (payment.state !== 'completed') return true;
   return !payment.inCache && reflected?.has(payment.id) !== true;
 }
@@ -261,6 +280,32 @@ export function openPaymentsOf(
       (filter.clubId === undefined || payment.clubId === filter.clubId) &&
       isOpen(payment, filter.reflected) &&
       studentIds.some((id) => payment.shares[id] !== undefined),
+  );
+}
+
+/**
+ * The payments of the purpose (and club) for any of these children that ended not received and that no later
+ * payment of the purpose for one of their children followed: what the forms say they offer again. Newest last.
+ */
+export function notReceivedOf(
+  records: readonly PaymentRecord[],
+  studentIds: readonly string[],
+  filter: OpenPaymentFilter,
+): PaymentRecord[] {
+  const mine = records.filter(
+    (payment) =>
+      payment.purpose === filter.purpose &&
+      (filter.clubId === undefined || payment.clubId === filter.clubId) &&
+      studentIds.some((id) => payment.shares[id] !== undefined),
+  );
+  return mine.filter(
+    (payment) =>
+      payment.state === 'not_received' &&
+      !mine.some(
+        (later) =>
+          later.createdAt > payment.createdAt &&
+          Object.keys(later.shares).some((id) => payment.shares[id] !== undefined),
+      ),
   );
 }
 

@@ -106,9 +106,11 @@ export function createSyncStore(storage: StateStorage) {
 export const useSyncStore = createSyncStore(sqliteKvStore);
 
 type Trigger = () => Promise<void>;
+/** A run of the delta sync over every entity of the user; true when each of them synced. */
+export type DeltaSyncTrigger = () => Promise<boolean>;
 
 let fullSyncTrigger: Trigger | null = null;
-let deltaSyncTrigger: Trigger | null = null;
+let deltaSyncTrigger: DeltaSyncTrigger | null = null;
 
 /** Registers what `triggerFullSync` runs; a later registration replaces this one. */
 export function setFullSyncTrigger(trigger: Trigger): void {
@@ -116,7 +118,7 @@ export function setFullSyncTrigger(trigger: Trigger): void {
 }
 
 /** Registers what `triggerDeltaSync` runs; a later registration replaces this one. */
-export function setDeltaSyncTrigger(trigger: Trigger): void {
+export function setDeltaSyncTrigger(trigger: DeltaSyncTrigger): void {
   deltaSyncTrigger = trigger;
 }
 
@@ -130,13 +132,13 @@ export async function triggerFullSync(): Promise<void> {
   await fullSyncTrigger();
 }
 
-/** Runs the delta sync; a failure passes to the caller. */
-export async function triggerDeltaSync(): Promise<void> {
+/** Runs the delta sync; true when every entity synced, false when one did not or none is registered. A failure passes to the caller. */
+export async function triggerDeltaSync(): Promise<boolean> {
   if (deltaSyncTrigger === null) {
     logger.warn('No delta sync trigger registered');
-    return;
+    return false;
   }
-  await deltaSyncTrigger();
+  return deltaSyncTrigger();
 }
 
 /** Brings one entity up to date from the server; true when it synced (see `syncEntities`). */

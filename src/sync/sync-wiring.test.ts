@@ -71,7 +71,7 @@ describe('the foreground sync', () => {
     const { fake, wiring } = wiringWith({
       runDeltaSync: (ctx) => {
         started.push(ctx.tenantId);
-        return new Promise<void>((resolve) => (finish = resolve));
+        return new Promise((resolve) => (finish = () => resolve({ success: true })));
       },
     });
     void wiring.runThrottledDeltaSync();

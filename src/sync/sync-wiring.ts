@@ -28,11 +28,11 @@ type Trigger = () => Promise<void>;
 export interface SyncWiringDeps {
   session(): SyncSession;
   apiClient: SyncApiClient;
-  runDeltaSync(ctx: SyncContext): Promise<unknown>;
+  runDeltaSync(ctx: SyncContext): Promise<{ success: boolean }>;
   forceFullSync(ctx: SyncContext): Promise<unknown>;
   syncSingleEntity(ctx: SyncContext, key: string): Promise<boolean>;
   setFullSyncTrigger(trigger: Trigger): void;
-  setDeltaSyncTrigger(trigger: Trigger): void;
+  setDeltaSyncTrigger(trigger: () => Promise<boolean>): void;
   setEntitySyncTrigger(trigger: (key: string) => Promise<boolean>): void;
   setEntityRecordWriter(writer: (key: string, records: readonly SyncRecord[]) => Promise<boolean>): void;
   /** How the entity's sync writes one page of its records; absent for entities taken as a whole list. */
@@ -95,7 +95,7 @@ export class SyncWiring {
     });
     this.deps.setDeltaSyncTrigger(async () => {
       const ctx = this.context();
-      if (ctx) await this.deps.runDeltaSync(ctx);
+      return ctx !== null && (await this.deps.runDeltaSync(ctx)).success;
     });
     this.deps.setEntitySyncTrigger((key) => this.syncEntity(entityKeyOf(key)));
     this.deps.setEntityRecordWriter((key, records) => this.storeRecords(entityKeyOf(key), records));

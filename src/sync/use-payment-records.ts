@@ -1,8 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { createLogger } from '@/shared/logger';
 
-import { settleFromCache } from './payment-checks';
+import { awaitsSchool, checkPayment, endsAt, settleFromCache, type StatusQuery } from './payment-checks';
 import {
   advancePayment,
   loadPaymentRecords,
@@ -58,9 +58,15 @@ export async function sendRecordedPayment(
 
 /**
  * The signed-in person's payments of the purpose at this school, read from storage once and moved forward by
- * the school's records after every sync. Empty until they are read, or without a person.
+ * the school's records after every sync. Empty until they are read, or without a person. While it is shown, a
+ * payment still waiting on the school is checked once its prompt has run out (with `query` for its status where
+ * its M-Pesa request is known), so none stays open for good: the school's records name it, or it ends.
  */
-export function usePaymentRecordsOf(owner: PaymentOwner | null, purpose: PaymentPurpose): PaymentRecord[] {
+export function usePaymentRecordsOf(
+  owner: PaymentOwner | null,
+  purpose: PaymentPurpose,
+  query?: StatusQuery,
+): PaymentRecord[] {
   const userId = owner?.userId ?? '';
   const tenantId = owner?.tenantId ?? '';
   const key = userId === '' ? null : paymentOwnerKey({ userId, tenantId });
@@ -80,8 +86,36 @@ export function usePaymentRecordsOf(owner: PaymentOwner | null, purpose: Payment
     );
   }, [userId, tenantId, key, loadedKey, purpose, lastSyncedAt]);
 
-  return useMemo(
+  const mine = useMemo(
     () => (key !== null && loadedKey === key ? records.filter((payment) => payment.purpose === purpose) : []),
     [key, loadedKey, records, purpose],
   );
+
+  // The payments checked here that the school could be asked about: each is checked once its prompt ran out.
+  const checked = useRef(new Set<string>());
+  const queryRef = useRef(query);
+  useEffect(() => {
+    queryRef.current = query;
+  });
+  useEffect(() => {
+    if (userId === '') return;
+    const waiting = mine.filter((payment) => awaitsSchool(payment) && !checked.current.has(payment.id));
+    if (waiting.length === 0) return;
+    const owner = { userId, tenantId };
+    const first = Math.min(...waiting.map(endsAt));
+    const timer = setTimeout(
+      () => {
+        void (async () => {
+          for (const payment of waiting.filter((entry) => endsAt(entry) < Date.now())) {
+            const { unreachable } = await checkPayment(owner, payment, queryRef.current);
+            if (!unreachable) checked.current.add(payment.id);
+          }
+        })().catch((error: unknown) => log.warn('Could not check a payment with the school:', error));
+      },
+      Math.max(first - Date.now(), 0) + 1,
+    );
+    return () => clearTimeout(timer);
+  }, [userId, tenantId, mine, lastSyncedAt]);
+
+  return mine;
 }

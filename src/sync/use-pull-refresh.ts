@@ -4,12 +4,18 @@ import { useOfflineStore } from '@/api/online-state';
 
 import type { SyncEntityKey } from './sync-entities';
 import { useAwaiting, useLoadFailure, type Awaiting } from './sync-status';
-import { syncEntities } from './sync-store';
+import { syncEntities, triggerDeltaSync } from './sync-store';
 
 declare const pulled: unique symbol;
 
 export const OFFLINE_NOTICE = 'You are offline. Showing the data saved on this phone.';
 export const REFRESH_FAILED_NOTICE = 'Could not refresh from the school. Showing the data saved on this phone.';
+
+/** What a pull syncs: the screen's entities, or every entity of the user through the delta sync. */
+export const EVERY_ENTITY = 'every entity';
+export type PulledEntities = readonly SyncEntityKey[] | typeof EVERY_ENTITY;
+
+const NO_ENTITIES: readonly SyncEntityKey[] = [];
 
 /** The pull-to-refresh of a screen, made only by `usePullRefresh` so that every pull asks the server. */
 export interface PullRefresh {
@@ -30,16 +36,17 @@ export interface PullRefresh {
 }
 
 /**
- * One pull-to-refresh: syncs the entities the screen shows (each through the single-entity sync), then
- * re-reads them with `reread`. Offline it syncs nothing, says so and keeps the data; a sync that fails says
- * so and keeps the data too. A pull while one runs joins it.
+ * One pull-to-refresh: syncs the entities the screen shows (each through the single-entity sync), or with
+ * `EVERY_ENTITY` runs the delta sync, then re-reads with `reread`. Offline it syncs nothing, says so and keeps
+ * the data; a sync that fails says so and keeps the data too. A pull while one runs joins it.
  */
-export function usePullRefresh(entities: readonly SyncEntityKey[], reread: () => Promise<unknown> | void): PullRefresh {
+export function usePullRefresh(entities: PulledEntities, reread: () => Promise<unknown> | void): PullRefresh {
   const isOnline = useOfflineStore((state) => state.isOnline);
   const [refreshing, setRefreshing] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
-  const loadFailure = useLoadFailure(entities);
-  const awaiting = useAwaiting(entities);
+  const drawn = entities === EVERY_ENTITY ? NO_ENTITIES : entities;
+  const loadFailure = useLoadFailure(drawn);
+  const awaiting = useAwaiting(drawn);
   const latest = useRef({ entities, reread, isOnline });
   useEffect(() => {
     latest.current = { entities, reread, isOnline };
@@ -58,7 +65,7 @@ export function usePullRefresh(entities: readonly SyncEntityKey[], reread: () =>
       const { entities: keys, reread: readAgain, isOnline: online } = latest.current;
       setRefreshing(true);
       try {
-        const synced = online && (await syncEntities(keys));
+        const synced = online && (await (keys === EVERY_ENTITY ? triggerDeltaSync() : syncEntities(keys)));
         await readAgain();
         if (shown.current) setNotice(synced ? null : online ? REFRESH_FAILED_NOTICE : OFFLINE_NOTICE);
       } catch {

@@ -23,9 +23,9 @@ export interface ApiResponse<T = unknown> {
 /**
  * How a call failed without a status to say so: the phone was offline, the server could not be reached or did
  * not answer in time, it answered with something that is no data of the app (a Wi-Fi sign-in page), or its
- * answer was cut off.
+ * answer was cut off, or the session it was made for ended or changed before it could be sent again or kept.
  */
-export type RequestFailure = 'offline' | 'unreachable' | 'timed-out' | 'not-data' | 'cut-off';
+export type RequestFailure = 'offline' | 'unreachable' | 'timed-out' | 'not-data' | 'cut-off' | 'session-changed';
 
 /** The answer of the sign-in: the sign-in tells an outage from a refusal by the status of a failed answer. */
 export type LoginResponse = ApiResponse;

@@ -13,16 +13,14 @@ export interface StudentFeeBalance {
   /** The cached name, "Unknown" when the student is not cached. */
   name: string;
   grade: string;
-  /** The current academic year (the newest the fee items name), null when no item names one. */
-  academicYear: string | null;
-  /** What the current year still owes in tuition and in club fees. */
+  /** What the cached fee items and payments leave owed in tuition and in club fees. */
   tuitionBalance: number;
   clubBalance: number;
-  /** What earlier academic years still owe, all kinds together. */
+  /** What the school's own figure holds beyond those two (earlier years, items the cache does not show). */
   arrears: number;
-  /** The current year's balances and the arrears together. */
+  /** What the child owes: the school's figure where the app has it, else tuition and club fees together. */
   totalBalance: number;
-  /** The current year's club fees the student is charged. */
+  /** The club fees the student is charged. */
   clubs: ClubFeeItem[];
 }
 

@@ -3,6 +3,8 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColors } from '@/theme';
 
+import { touchArea } from './touch-area';
+
 export interface BackButtonProps {
   onPress: () => void;
   /** The accessibility label; "Go back" unless the screen names where it leads. */
@@ -10,6 +12,7 @@ export interface BackButtonProps {
   /** The arrow's colour; the text colour by default. */
   color?: string;
   size?: number;
+  /** The button's own box; without one the arrow alone is drawn and the button takes taps around it. */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -17,7 +20,13 @@ export interface BackButtonProps {
 export function BackButton({ onPress, label = 'Go back', color, size = 24, style }: BackButtonProps) {
   const colors = useColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={style}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={style ?? touchArea(size, size)}
+    >
       <Ionicons name="arrow-back" size={size} color={color ?? colors.text} />
     </Pressable>
   );

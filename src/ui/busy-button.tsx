@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
@@ -8,15 +8,19 @@ export interface BusyButtonProps {
   onPress: () => void;
   /** While set the button is disabled, dimmed, and shows a small spinner in place of its icon and label. */
   busy: boolean;
-  /** Grey and not pressable, with its label: what it would send has been sent. */
+  /** Grey and not pressable, with its label: there is nothing to send yet, or what it would send has been sent. */
   disabled?: boolean;
-  /** Dimmed and not pressable, with its label: another request of the screen is under way. */
+  /** Dimmed and not pressable, with its label: its form is not filled in yet, or another request of the screen is under way. */
   waiting?: boolean;
   /** Its fill; the primary colour unless given. */
   colour?: string;
   icon?: keyof typeof Ionicons.glyphMap;
   /** "tool": the full-width request button of a tool screen, with rounder corners and a larger icon. */
   variant?: 'standard' | 'tool';
+  /** A label of the body size and a smaller icon, for a button in a card or beside controls of that size. */
+  compact?: boolean;
+  /** Where it sits among the controls around it: its share of a row, its margins. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A filled button, in the primary colour unless given another, that shows its request under way. */
@@ -29,6 +33,8 @@ export function BusyButton({
   colour,
   icon,
   variant = 'standard',
+  compact = false,
+  style,
 }: BusyButtonProps) {
   const colors = useColors();
   const off = busy || disabled || waiting;
@@ -43,29 +49,22 @@ export function BusyButton({
         variant === 'tool' ? styles.tool : styles.button,
         { backgroundColor: disabled && !busy ? colors.gray400 : (colour ?? colors.primary) },
         (busy || waiting) && styles.dimmed,
+        style,
       ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.primaryForeground} />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={variant === 'tool' ? 20 : 18} color={colors.primaryForeground} /> : null}
-          <Text style={[styles.label, { color: colors.primaryForeground }]}>{label}</Text>
+          {icon ? (
+            <Ionicons name={icon} size={compact ? 16 : variant === 'tool' ? 20 : 18} color={colors.primaryForeground} />
+          ) : null}
+          <Text style={[styles.label, compact && styles.compact, { color: colors.primaryForeground }]}>{label}</Text>
         </>
       )}
     </Pressable>
   );
 }
-
-/** The look of a tool screen's full-width request button, for the few that draw their own states. */
-export const toolButtonStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: spacing[2],
-  borderRadius: radii.lg,
-  paddingVertical: spacing[3.5],
-} as const;
 
 const styles = StyleSheet.create({
   button: {
@@ -77,7 +76,15 @@ const styles = StyleSheet.create({
     borderRadius: radii.button,
     paddingHorizontal: spacing[5],
   },
-  tool: toolButtonStyle,
+  tool: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderRadius: radii.lg,
+    paddingVertical: spacing[3.5],
+  },
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  compact: { fontSize: fontSizes.base },
   dimmed: { opacity: 0.6 },
 });

@@ -6,7 +6,14 @@ import { initCrashReporting, resetCrashReportingForTests, setCrashReportingUser 
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
 import { expectConsole } from '@testing/log-capture';
 
-import { ErrorBoundary, withErrorBoundary } from './error-boundary';
+import { ErrorBoundary, ScreenHomeContext, withErrorBoundary } from './error-boundary';
+
+/** The error the browser's module loader gives when a screen's code could not be fetched. */
+function codeLoadError(): Error {
+  const error = new Error('Loading module /_expo/static/js/web/screens-1a2b.js failed.\n(error: offline)');
+  error.name = 'AsyncRequireError';
+  return error;
+}
 
 let reporter: FakeCrashReporter;
 let failing: boolean;
@@ -50,13 +57,38 @@ describe('withErrorBoundary', () => {
     expect(report.event.user).toEqual({ id: 'u7' });
   });
 
-  it.each(['Try Again', 'Restart App'])('"%s" draws the screen again', (label) => {
+  it('"Try Again" draws the screen again, and it is the one button where no home is known', () => {
     failRenders();
     render(<Bounded title="Roll call" />);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByText('Go to Home')).toBeNull();
     failing = false;
-    fireEvent.press(screen.getByText(label));
+    fireEvent.press(screen.getByText('Try Again'));
 
     expect(screen.getByText('Roll call')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'a screen whose code could not be fetched',
+      error: codeLoadError(),
+      title: 'This screen needs the network',
+    },
+    { name: 'any other failure', error: new Error('roll call exploded'), title: 'Something went wrong' },
+  ])('$name: says so and offers the way home beside the retry', ({ error, title }) => {
+    expectConsole('error', error.message);
+    function Failing(): never {
+      throw error;
+    }
+    const BoundedFailing = withErrorBoundary(Failing);
+    render(
+      <ScreenHomeContext.Provider value="/school_parent">
+        <BoundedFailing />
+      </ScreenHomeContext.Provider>,
+    );
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    expect(screen.getByRole('link')).toHaveProp('href', '/school_parent');
   });
 
   it('catches and reports again when the screen fails after a retry', () => {

@@ -1,6 +1,8 @@
+import { Link } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RoutePath } from '@/shared/route-paths';
 import { darkColors } from '@/theme';
 
 const WHITE = '#FFFFFF';
@@ -11,6 +13,8 @@ interface ErrorScreenProps {
   message?: string;
   /** While a retry runs: what it is doing, shown with a spinner in place of the buttons. */
   busyText?: string;
+  /** The signed-in person's home screen, offered beside the retry; absent where there is nowhere to go. */
+  homeRoute?: RoutePath;
 }
 
 /**
@@ -22,6 +26,7 @@ export function ErrorScreen({
   title = 'Something went wrong',
   message = 'The app encountered an unexpected error. Please try again.',
   busyText,
+  homeRoute,
 }: ErrorScreenProps) {
   return (
     <SafeAreaView style={styles.screen}>
@@ -30,7 +35,7 @@ export function ErrorScreen({
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>
         {busyText === undefined ? (
-          <RetryButtons onRetry={onRetry} />
+          <RetryButtons onRetry={onRetry} homeRoute={homeRoute} />
         ) : (
           <View accessibilityRole="progressbar" style={styles.busy}>
             <ActivityIndicator color={WHITE} />
@@ -42,16 +47,20 @@ export function ErrorScreen({
   );
 }
 
-function RetryButtons({ onRetry }: { onRetry: () => void }) {
+function RetryButtons({ onRetry, homeRoute }: { onRetry: () => void; homeRoute: RoutePath | undefined }) {
   return (
     <>
       <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.primaryButton]}>
         <Text style={styles.primaryLabel}>Try Again</Text>
       </Pressable>
-      {/* Drawing the screens again is the restart: the process itself keeps running. */}
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.outlinedButton]}>
-        <Text style={styles.outlinedLabel}>Restart App</Text>
-      </Pressable>
+      {homeRoute !== undefined && (
+        // The link hands its style to the pressable it wraps, which takes one flat style.
+        <Link href={homeRoute} replace asChild>
+          <Pressable accessibilityRole="link" style={StyleSheet.flatten([styles.button, styles.outlinedButton])}>
+            <Text style={styles.outlinedLabel}>Go to Home</Text>
+          </Pressable>
+        </Link>
+      )}
     </>
   );
 }

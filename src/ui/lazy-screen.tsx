@@ -19,6 +19,61 @@ export function preloadAllScreens(): Promise<void> {
   return Promise.all([...everyScreen].map((preload) => preload())).then(() => undefined);
 }
 
+/** Whether a lazy screen has drawn in this page, and who waits for the first to do so. */
+let screenDrawn = false;
+const waitingForAScreen = new Set<() => void>();
+
+function noteScreenDrawn(): void {
+  if (screenDrawn) return;
+  screenDrawn = true;
+  for (const resume of waitingForAScreen) resume();
+  waitingForAScreen.clear();
+}
+
+/** Runs `then` once the browser has no work of its own waiting; where it cannot say so, after a short pause. */
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(then, { timeout: IDLE_WAIT_LIMIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(then, IDLE_FALLBACK_PAUSE_MS);
+  return () => clearTimeout(timer);
+}
+
+/** The longest a background fetch waits for an idle moment; a page that is never idle still gets its code. */
+const IDLE_WAIT_LIMIT_MS = 2_000;
+const IDLE_FALLBACK_PAUSE_MS = 200;
+
+/**
+ * Fetches the code of the given modules in the background, so that their screens open later without the
+ * network: in the browser, once a lazy screen has drawn and the gesture and animation libraries it asks for
+ * then have arrived, one module at a time, each in a moment the browser is idle, so a screen being drawn
+ * never waits for them. A fetch that fails is left to the screen, which asks again when it opens. The phone's
+ * bundle holds every module: there it does nothing. Returns the function that stops the fetches not yet begun.
+ */
+export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
+  if (Platform.OS !== 'web' || loads.length === 0) return () => undefined;
+  let stopped = false;
+  let cancelWait: () => void = () => undefined;
+  const fetchFrom = (index: number): void => {
+    if (stopped || index >= loads.length) return;
+    cancelWait = whenIdle(() => {
+      if (stopped) return;
+      void loads[index]()
+        .catch(() => undefined)
+        .then(() => fetchFrom(index + 1));
+    });
+  };
+  const begin = () => void prefetchMotion().then(() => fetchFrom(0));
+  if (screenDrawn) begin();
+  else waitingForAScreen.add(begin);
+  return () => {
+    stopped = true;
+    waitingForAScreen.delete(begin);
+    cancelWait();
+  };
+}
+
 /**
  * A screen that lives in a module the app fetches on demand: `load` asks for the module (a dynamic import),
  * `pick` takes the screen out of it. The module is asked for once; until it is there the screen's place shows
@@ -73,7 +128,9 @@ export function lazyScreen<M, P extends object>(
       };
     }, [arrived]);
     useEffect(() => {
-      if (arrived) void prefetchMotion();
+      if (!arrived) return;
+      void prefetchMotion();
+      noteScreenDrawn();
     }, [arrived]);
     if (failure) throw failure.error;
     if (!arrived) return <Background />;

@@ -30,6 +30,7 @@ describe('title bar', () => {
     fireEvent.press(screen.getByLabelText('Book an appointment'));
     expect([onBack.mock.calls.length, onAction.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByText('This week')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Appointments' })).toBeTruthy();
     expect(screen.queryByText('controls')).toBeNull();
   });
 

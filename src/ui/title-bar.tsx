@@ -6,6 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 import { BackButton } from './back-button';
+import { MAX_FONT_SCALE } from './text-scale';
+import { MIN_TOUCH_SIZE } from './touch-area';
+
+/** How far the touch area of the back arrow (24) reaches past it on each side. */
+const ARROW_TOUCH = (MIN_TOUCH_SIZE - 24) / 2;
 
 export interface TitleBarAction {
   icon: keyof typeof Ionicons.glyphMap;
@@ -58,9 +63,14 @@ function Row({ title, subtitle, onBack, action, band, children }: RowProps) {
   const button = band ? styles.bandButton : undefined;
   return (
     <View style={[styles.row, band]}>
-      <BackButton onPress={onBack} style={button} />
+      <BackButton onPress={onBack} style={band ? styles.bandBack : undefined} />
       <View style={styles.heading}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          maxFontSizeMultiplier={MAX_FONT_SCALE.title}
+          style={[styles.title, { color: colors.text }]}
+        >
           {title}
         </Text>
         {subtitle ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
@@ -92,6 +102,8 @@ const styles = StyleSheet.create({
   },
   band: { paddingBottom: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
   bandButton: { padding: spacing[1] },
+  // The banded arrow keeps the room its padding of 4 gives it and takes taps over 44 around it.
+  bandBack: { padding: ARROW_TOUCH, margin: spacing[1] - ARROW_TOUCH },
   heading: { flex: 1 },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   subtitle: { fontSize: fontSizes.sm, marginTop: 2 },

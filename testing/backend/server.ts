@@ -85,6 +85,10 @@ const CORS = {
 };
 
 function send(req: http.IncomingMessage, res: http.ServerResponse, answer: BackendAnswer): void {
+  if (answer.cut) {
+    res.socket?.destroy();
+    return;
+  }
   if (answer.file) {
     // Images are shown by a page on another port of this machine, which only loads cross-origin resources that allow it.
     res.writeHead(answer.status ?? 200, {

@@ -26,6 +26,8 @@ export interface BackendAnswer {
   body?: unknown;
   /** Sent as it is instead of a JSON body (an image, say). */
   file?: { contentType: string; content: Buffer | string };
+  /** The connection is closed without an answer, after the route did its work: the caller's answer is lost. */
+  cut?: true;
 }
 
 export interface BackendContext {

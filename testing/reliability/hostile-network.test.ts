@@ -1,5 +1,4 @@
-import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 import * as fc from 'fast-check';
 
@@ -17,6 +16,19 @@ import { realSleep, useIoFriendlyFakeTimers } from '@testing/wait-until';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import { recordFigure, reliabilityScale, reliabilitySeed } from './figures';
+import {
+  addRecords,
+  arrivals,
+  type Fault,
+  FAULTS,
+  hanging,
+  injected,
+  lastAnswer,
+  planFaults,
+  records,
+  server,
+  sockets,
+} from './hostile-server';
 
 // The REST client and the delta sync against a server that fails in every way a real network and
 // server do, at random: statuses of every class, bodies cut short or not JSON, an HTML page answered
@@ -24,141 +36,16 @@ import { recordFigure, reliabilityScale, reliabilitySeed } from './figures';
 // No failure may read as success or as an empty list, no promise may go unhandled, and a last clean
 // run must find every record the server holds, so no cursor ever moved past data not fetched.
 
-const FAULTS = [
-  'empty-200',
-  'no-content-204',
-  'redirect-301',
-  'redirect-302-without-location',
-  'status-400',
-  'status-403',
-  'status-404',
-  'status-409',
-  'status-422',
-  'status-429',
-  'status-500',
-  'status-502',
-  'status-503',
-  'truncated-json',
-  'html-200',
-  'huge-list',
-  'hang',
-  'reset-mid-body',
-] as const;
-type Fault = (typeof FAULTS)[number];
-
 /** Answers that carry no usable list: the client must report them as failures (or as no data, never as a list). */
 const UNUSABLE = new Set<Fault | 'clean'>(FAULTS.filter((fault) => fault !== 'huge-list' && fault !== 'redirect-301'));
-/** Answers the client cannot read: a failure for reads and writes alike, never a success of any shape. */
-const UNREADABLE = new Set<Fault | 'clean'>(['truncated-json', 'html-200', 'reset-mid-body']);
+/**
+ * Answers that are no success, whatever their status: a body the client cannot read, or a 2xx whose body says
+ * `success: false`. A failure for reads and writes alike, never a success of any shape.
+ */
+const NEVER_SUCCESS = new Set<Fault | 'clean'>(['truncated-json', 'html-200', 'reset-mid-body', 'refusal-200']);
 
 const ROUNDS = 25 * reliabilityScale();
-const FEEDS = ['students', 'news', 'diary-entries'];
-
-/**
- * The server's records per feed; each round adds some with later time stamps, three records to a
- * stamp, so feeds grow past one page and pages end inside runs of equal stamps.
- */
-const records = new Map<string, { id: string; updatedAt: string; [field: string]: unknown }[]>(
-  FEEDS.map((feed) => [feed, []]),
-);
-let clock = Date.UTC(2026, 2, 1);
-function addRecords(count: number) {
-  for (const feed of FEEDS) {
-    const list = records.get(feed)!;
-    for (let i = 0; i < count; i++) {
-      if (i % 3 === 0) clock += 1000;
-      const n = list.length + 1;
-      list.push({
-        id: `${feed}-${n}`,
-        updatedAt: new Date(clock).toISOString(),
-        name: `${feed} pupil ${n}`,
-        title: `${feed} title ${n}`,
-        message: `${feed} message ${n}`,
-        studentId: 'student-1',
-        type: 'homework',
-      });
-    }
-  }
-}
-
-function feedAnswer(url: URL): unknown {
-  const segment = url.pathname.replace(/^\/sync\//, '');
-  const after = url.searchParams.get('updatedAfter');
-  const limit = Number(url.searchParams.get('limit') ?? 500);
-  const list = (records.get(segment) ?? []).filter(
-    (record) => !after || Date.parse(record.updatedAt) > Date.parse(after),
-  );
-  return { success: true, data: list.slice(0, limit) };
-}
-
-/** The faults still to give, one per request; an empty queue answers cleanly. */
-let planned: (Fault | null)[] = [];
-/** The last answer given to each request target: a feed is asked by one request at a time, others run beside it. */
-const lastAnswer = new Map<string, Fault | 'clean'>();
-const injected = new Map<Fault, number>();
-const hanging = new Set<http.ServerResponse>();
-
-/** Requests that arrived, by "<method> <target>". */
-const arrivals = new Map<string, number>();
-
-function answer(req: http.IncomingMessage, res: http.ServerResponse) {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  const arrival = `${req.method ?? 'GET'} ${req.url ?? '/'}`;
-  arrivals.set(arrival, (arrivals.get(arrival) ?? 0) + 1);
-  const fault = planned.shift() ?? null;
-  lastAnswer.set(req.url ?? '', fault ?? 'clean');
-  if (fault) injected.set(fault, (injected.get(fault) ?? 0) + 1);
-  const json = (status: number, body: unknown) => {
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
-  switch (fault) {
-    case null:
-      return json(200, feedAnswer(url));
-    case 'empty-200':
-      res.writeHead(200, { 'content-type': 'application/json' });
-      return res.end();
-    case 'no-content-204':
-      res.writeHead(204);
-      return res.end();
-    case 'redirect-301':
-      res.writeHead(301, { location: req.url ?? '/' });
-      return res.end();
-    case 'redirect-302-without-location':
-      res.writeHead(302);
-      return res.end();
-    case 'truncated-json': {
-      const text = JSON.stringify(feedAnswer(url));
-      res.writeHead(200, { 'content-type': 'application/json' });
-      return res.end(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
-    }
-    case 'html-200':
-      res.writeHead(200, { 'content-type': 'text/html' });
-      return res.end('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
-    case 'huge-list': {
-      const body = feedAnswer(url) as { data: Record<string, unknown>[] };
-      return json(200, { ...body, data: body.data.map((record) => ({ ...record, padding: 'x'.repeat(200_000) })) });
-    }
-    case 'hang':
-      hanging.add(res);
-      res.on('close', () => hanging.delete(res));
-      return undefined;
-    case 'reset-mid-body': {
-      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100000' });
-      res.write('{"success":true,"data":[{"id":"');
-      return setImmediate(() => res.socket?.destroy());
-    }
-    default:
-      return json(Number(fault.slice('status-'.length)), { success: false, message: `Injected ${fault}` });
-  }
-}
-
-const server = http.createServer(answer);
-const sockets = new Set<Socket>();
-server.on('connection', (socket) => {
-  sockets.add(socket);
-  socket.on('close', () => sockets.delete(socket));
-});
+const FIRST_SYNCS = 6 * reliabilityScale();
 let baseUrl = '';
 
 const unhandled: unknown[] = [];
@@ -222,7 +109,7 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
         if (!response.success) runHadFailedRequest = true;
         // A feed's requests go one after another, so the last answer to this target is the one this call ended on.
         const answered = lastAnswer.get(path) ?? 'clean';
-        if (response.success && UNREADABLE.has(answered)) {
+        if (response.success && NEVER_SUCCESS.has(answered)) {
           falseSuccesses += 1;
           falseLines.push(`${path}: ${answered} read as a success`);
         } else if (response.success && Array.isArray(response.data) && UNUSABLE.has(answered)) {
@@ -246,7 +133,7 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
   try {
     for (const plan of plans) {
       addRecords(9);
-      planned = [...plan];
+      planFaults(plan);
       const engine = new DeltaSyncEngine({ store: () => store.getState() });
       runHadFailedRequest = false;
       let done = false;
@@ -263,7 +150,7 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
     jest.useRealTimers();
   }
 
-  planned = [];
+  planFaults([]);
   const engine = new DeltaSyncEngine({ store: () => store.getState() });
   const clean = await engine.runDeltaSync(ctx);
   engine.dispose();
@@ -315,6 +202,64 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
   expect(faults).toBeGreaterThanOrEqual(500 * reliabilityScale());
 }, 180_000);
 
+it('a first sync cut short by a fault tells the person so, not that all is there', async () => {
+  (platform('network') as FakeNetwork).reset();
+  const api = makeTestClient({ baseUrl, timeout: 20_000 });
+  await api.client.setToken(tokenExpiringIn(3600 * 24));
+  let failedRequests = 0;
+  const ctx: SyncContext = {
+    tenantId: 'tenant-net',
+    userId: 'user-net',
+    nationalId: '12345678',
+    roles: ['school_parent'],
+    apiClient: {
+      async get(path): Promise<ApiResponse> {
+        const response = await api.client.get(path);
+        if (!response.success) failedRequests += 1;
+        return response;
+      },
+    },
+  };
+  const plans = fc.sample(
+    fc.array(fc.option(fc.constantFrom(...FAULTS), { nil: null, freq: 2 }), { minLength: 60, maxLength: 60 }),
+    { seed: reliabilitySeed() + 1, numRuns: FIRST_SYNCS },
+  );
+  let partial = 0;
+  let partialShownComplete = 0;
+  useIoFriendlyFakeTimers();
+  try {
+    for (const plan of plans) {
+      await freshTenantDb('tenant-net');
+      planFaults(plan);
+      failedRequests = 0;
+      // What the dashboard's notice reads: the sync store of this person.
+      const store = createSyncStore(memoryStorage());
+      const engine = new DeltaSyncEngine({ store: () => store.getState() });
+      let done = false;
+      const run = engine.runDeltaSync(ctx).finally(() => (done = true));
+      while (!done) {
+        await jest.advanceTimersByTimeAsync(1000);
+        await realSleep(2);
+      }
+      const { success } = await run;
+      engine.dispose();
+      for (const res of hanging) res.socket?.destroy();
+      if (success && failedRequests === 0) continue;
+      partial += 1;
+      if (store.getState().bgSyncStatus !== 'error') partialShownComplete += 1;
+    }
+  } finally {
+    jest.useRealTimers();
+    planFaults([]);
+  }
+  recordFigure(
+    'hostile network, first syncs',
+    `${FIRST_SYNCS} first syncs through the faults, ${partial} cut short, shown to the person as complete ${partialShownComplete}`,
+  );
+  expect(partial).toBeGreaterThan(0);
+  expect(partialShownComplete).toBe(0);
+}, 180_000);
+
 /** Answers after which a write must be reported as not done: refusals, server errors, unreadable or missing answers. */
 const WRITE_NOT_DONE = new Set<Fault>(
   FAULTS.filter((fault) => !['empty-200', 'no-content-204', 'redirect-301', 'huge-list'].includes(fault)),
@@ -344,7 +289,7 @@ it('sends every write once through the hostile network and never reports one as 
     for (const method of WRITES) {
       for (const fault of FAULTS) {
         const path = `/api/writes/${method.toLowerCase()}-${fault}`;
-        planned = [fault];
+        planFaults([fault], 1);
         let done = false;
         const call = send(method, path).finally(() => (done = true));
         while (!done) {
@@ -363,7 +308,7 @@ it('sends every write once through the hostile network and never reports one as 
     }
   } finally {
     jest.useRealTimers();
-    planned = [];
+    planFaults([]);
   }
   recordFigure(
     'hostile network, writes',

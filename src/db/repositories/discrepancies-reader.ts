@@ -3,7 +3,7 @@ import { getDb } from '@/db/mobile-db';
 import { filledText, namedFields, read } from '@/shared/schema';
 import type { TripDiscrepancies, TripDiscrepancy } from '@/types/transport-dashboard';
 
-import { nairobiToday } from './nairobi-today';
+import { getNairobiToday } from '@/shared/time';
 import { startsWithCondition } from './text-prefix';
 import type { TripHistoryRow } from './transport-rows';
 
@@ -12,7 +12,7 @@ const StoredPupil = namedFields({ studentName: filledText, student_name: filledT
 
 /** Students of the tenant who boarded a bus today but have no gate scan today (any gate action counts). */
 export async function getDiscrepanciesForScreen(tenantId: string): Promise<TripDiscrepancies> {
-  const today = nairobiToday();
+  const today = getNairobiToday();
   const onDay = startsWithCondition('scanned_at', today);
   const db = await getDb();
   const [boardings, gateScans] = await Promise.all([

@@ -62,7 +62,8 @@ describe('balances', () => {
     await cacheStudent('st2', 'Baraka', 'grade 7');
   });
 
-  it('subtracts completed payments only, and what overpays a club pays the tuition', async () => {
+  it('subtracts completed payments only, and floors tuition and club fees apart', async () => {
+    // Tuition 900 and club 300; 400 paid without a fee id and 350 against the club: the club's 50 over pays nothing else.
     await upsertFeePayments([
       makePayment({ amount: 400 }),
       makePayment({ amount: 350, fee_id: 'chess', status: 'completed' }),
@@ -76,35 +77,35 @@ describe('balances', () => {
           id: 'st1',
           name: 'Amani',
           grade: 'Grade 4',
-          academicYear: null,
-          tuitionBalance: 450,
+          // The optional transport item is charged as every item is.
+          tuitionBalance: 900 + 250 - 400,
           clubBalance: 0,
           arrears: 0,
-          totalBalance: 450,
+          totalBalance: 750,
           clubs: [{ id: 'chess', name: 'Chess club', amount: 300 }],
         },
       ],
-      totalOwed: 450,
+      totalOwed: 750,
     });
   });
 
-  // Tuition 900 and the chess club 300: a payment for the club pays it first, any other pays tuition first.
+  // Tuition 900 and transport 250, the chess club 300: a payment against the club pays it, any other tuition.
   it.each<[string, CacheRow[], { tuition: number; club: number }]>([
-    ['a payment that covers tuition and part of the club', [makePayment({ amount: 1000 })], { tuition: 0, club: 200 }],
-    ['a part payment of the club', [makePayment({ amount: 100, fee_id: 'chess' })], { tuition: 900, club: 200 }],
+    ['a payment larger than the tuition', [makePayment({ amount: 1300 })], { tuition: 0, club: 300 }],
+    ['a part payment of the club', [makePayment({ amount: 100, fee_id: 'chess' })], { tuition: 1150, club: 200 }],
     [
       'a club payment larger than everything owed',
       [makePayment({ amount: 1500, fee_id: 'chess' })],
-      { tuition: 0, club: 0 },
+      { tuition: 1150, club: 0 },
     ],
-  ])('splits this year between tuition and clubs for %s', async (_name, payments, owed) => {
+  ])('splits what is owed between tuition and clubs for %s', async (_name, payments, owed) => {
     await upsertFeePayments(payments);
     const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
     expect({ tuition: entry.tuitionBalance, club: entry.clubBalance }).toEqual(owed);
     expect(entry.totalBalance).toBe(owed.tuition + owed.club);
   });
 
-  it("charges each child the items of the child's grade, and optional items only once taken", async () => {
+  it("charges each child the items of the child's grade, and every child every item without one", async () => {
     await upsertFeePayments([
       makePayment({ student_id: 'st2', fee_id: 'bus', amount: 50, status: 'completed' }),
       makePayment({ student_id: 'st1', fee_id: 'bus', amount: 50, status: 'failed' }),
@@ -113,10 +114,10 @@ describe('balances', () => {
     const balance = await getFeeBalanceForScreen(TENANT, ['st2', 'st1', 'uncached']);
     expect(balance.students.map((s) => [s.id, s.name, s.grade, s.tuitionBalance, s.clubBalance])).toEqual([
       ['st2', 'Baraka', 'grade 7', 900 + 1000 + 250 - 50, 300],
-      ['st1', 'Amani', 'Grade 4', 900, 300],
-      ['uncached', 'Unknown', '', 900, 300],
+      ['st1', 'Amani', 'Grade 4', 1150, 300],
+      ['uncached', 'Unknown', '', 1150, 300],
     ]);
-    expect(balance.totalOwed).toBe(2100 + 300 + 1200 + 1200);
+    expect(balance.totalOwed).toBe(2400 + 1450 + 1450);
   });
 
   it('treats a fee whose stored type is "club" as a club fee and lays its record over the entry', async () => {
@@ -131,7 +132,8 @@ describe('balances', () => {
     ]);
     const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
     expect(entry.clubs).toEqual([{ id: 'chess', name: 'Chess', amount: 300, type: 'club', day: 'Friday' }]);
-    expect(entry.tuitionBalance).toBe(900);
+    // The unreadable record's tuition and the transport item.
+    expect(entry.tuitionBalance).toBe(900 + 250);
   });
 
   it('gives nothing owed for no students without reading the database', async () => {
@@ -141,128 +143,68 @@ describe('balances', () => {
   });
 });
 
-describe('balances over academic years', () => {
-  beforeEach(async () => {
-    await upsertFeeStructures(TENANT, [
-      makeFee({ id: 'tuition-2025', amount: 15000, grade: 'Grade 3', academic_year: '2025', term: 'Term 3' }),
-      makeFee({ id: 'other-2025', amount: 9000, grade: 'Grade 6', academic_year: '2025' }),
-      makeFee({ id: 'chess-2025', amount: 3000, category: 'club', is_optional: 1, academic_year: '2025' }),
-      makeFee({ id: 'tuition-2026', amount: 900, grade: 'Grade 4', academic_year: '2026', term: 'Term 1' }),
-      makeFee({ id: 'trip-2026', amount: 1000, grade: 'Grade 7', academic_year: '2026' }),
-      makeFee({ id: 'bus-2026', amount: 250, is_optional: 1, academic_year: '2026' }),
-      makeFee({ id: 'lunch', amount: 300 }),
-    ]);
-    await cacheStudent('st1', 'Amani', 'Grade 4');
+/** 09:00 on 15 November 2026 in Nairobi: the school has published next year's fees. */
+const NOVEMBER = Date.parse('2026-11-15T06:00:00Z');
+const fee = (id: string, amount: number, grade: string, year: string) =>
+  makeFee({ id, name: id, amount, grade, academic_year: year, category: 'tuition' });
+
+// Held against the bursar: what the cache computes before the app has the school's own figure (which the
+// screens show above it). A pupil's earlier grades are not guessed, so a debt of another grade shows only in
+// the school's figure.
+describe('balances held against the bursar', () => {
+  beforeEach(() => {
+    jest.setSystemTime(NOVEMBER);
   });
 
-  // 2026 is the current year: Grade 4 tuition 900 and the item without a year, 300. In 2025 the pupil was
-  // in Grade 3 and owed its tuition of 15,000; the optional chess club only once a completed payment took it.
-  it.each<[string, CacheRow[], { current: number; club: number; arrears: number }]>([
-    ['no payments', [], { current: 1200, club: 0, arrears: 15000 }],
+  it.each<[string, string, CacheRow[], CacheRow[], number, number]>([
     [
-      'a completed payment of this year',
-      [makePayment({ amount: 400, academic_year: '2026' })],
-      { current: 800, club: 0, arrears: 15000 },
+      'a Grade 4 pupil in November once next year’s fees are published',
+      'Grade 4',
+      [fee('g4-2026', 36000, 'Grade 4', '2026'), fee('g4-2027', 11000, 'Grade 4', '2027')],
+      [makePayment({ amount: 24000, fee_id: 'g4-2026', academic_year: '2026' })],
+      12000,
+      12000,
     ],
     [
-      'a payment of last year, which pays last year only',
-      [makePayment({ amount: 4000, academic_year: '2025' })],
-      { current: 1200, club: 0, arrears: 11000 },
+      'a Grade 1 pupil who left PP2 owing fees',
+      'Grade 1',
+      [fee('pp2-2025', 8000, 'PP2', '2025'), fee('g1-2026', 30000, 'Grade 1', '2026')],
+      [makePayment({ amount: 20000, academic_year: '2026' })],
+      10000,
+      18000,
     ],
     [
-      'a payment naming last year, whose excess pays this year',
-      [makePayment({ amount: 16000, academic_year: '2025' })],
-      { current: 200, club: 0, arrears: 0 },
+      'a pupil repeating Grade 4',
+      'Grade 4',
+      [fee('g4-2025', 22000, 'Grade 4', '2025'), fee('g4-2026', 22000, 'Grade 4', '2026')],
+      [makePayment({ amount: 21000, academic_year: '2025' })],
+      23000,
+      23000,
     ],
-    [
-      "a payment naming this year, whose excess pays last year's debt",
-      [makePayment({ amount: 2000, academic_year: '2026' })],
-      { current: 0, club: 0, arrears: 14200 },
-    ],
-    [
-      'a payment without a year, which pays the oldest debt first',
-      [makePayment({ amount: 400 })],
-      { current: 1200, club: 0, arrears: 14600 },
-    ],
-    [
-      'everything owed paid at once without a year (15,000 of arrears and 1,200 of this year)',
-      [makePayment({ amount: 16200 })],
-      { current: 0, club: 0, arrears: 0 },
-    ],
-    [
-      'the same sum as a payment without a year and one naming this year',
-      [makePayment({ amount: 1200, academic_year: '2026' }), makePayment({ amount: 15000 })],
-      { current: 0, club: 0, arrears: 0 },
-    ],
-    [
-      'an overpayment, which leaves nothing owed and no credit against a later item',
-      [makePayment({ amount: 20000 }), makePayment({ amount: 5000, academic_year: '2026' })],
-      { current: 0, club: 0, arrears: 0 },
-    ],
-    [
-      'a failed or pending payment',
-      [
-        makePayment({ amount: 400, academic_year: '2026', status: 'failed' }),
-        makePayment({ amount: 400, status: 'pending' }),
-      ],
-      { current: 1200, club: 0, arrears: 15000 },
-    ],
-    [
-      'a failed attempt at the optional club',
-      [makePayment({ amount: 100, fee_id: 'chess-2025', academic_year: '2025', status: 'failed' })],
-      { current: 1200, club: 0, arrears: 15000 },
-    ],
-    [
-      'the optional club taken with a part payment',
-      [makePayment({ amount: 1000, fee_id: 'chess-2025', academic_year: '2025' })],
-      { current: 1200, club: 0, arrears: 15000 + 2000 },
-    ],
-    [
-      "last year's optional club overpaid without a year, the excess paying that year first",
-      [makePayment({ amount: 19000, fee_id: 'chess-2025' })],
-      { current: 1200 - 1000, club: 0, arrears: 0 },
-    ],
-    [
-      "this year's optional bus, partly paid",
-      [makePayment({ amount: 100, fee_id: 'bus-2026', academic_year: '2026' })],
-      { current: 1200 + 250 - 100, club: 0, arrears: 15000 },
-    ],
-  ])('a Grade 4 pupil with %s', async (_name, payments, owed) => {
+  ])('%s', async (_case, grade, fees, payments, cached, bursar) => {
+    await cacheStudent('st1', 'Amani', grade);
+    await upsertFeeStructures(TENANT, fees);
     await upsertFeePayments(payments);
     const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
-    expect({ current: entry.tuitionBalance, club: entry.clubBalance, arrears: entry.arrears }).toEqual(owed);
-    expect(entry.academicYear).toBe('2026');
-    expect(entry.totalBalance).toBe(owed.current + owed.club + owed.arrears);
+    expect(entry.totalBalance).toBe(cached);
+    // Where the cache cannot know (the PP2 debt), only the school's figure is right.
+    expect(cached === bursar).toBe(grade !== 'Grade 1');
   });
 
-  it("keeps last year's debt when this year's first item syncs, and counts it in what the family owes", async () => {
-    await resetDatabases();
-    db = await freshTenantDb(TENANT);
+  it('the edge case of tuition 900 and club 300, for two children: each charged the set, the family the sum', async () => {
     await cacheStudent('st1', 'Amani', 'Grade 4');
-    await upsertFeeStructures(TENANT, [makeFee({ id: 'tuition-2025', amount: 15000, academic_year: '2025' })]);
-    expect((await getFeeBalanceForScreen(TENANT, ['st1'])).totalOwed).toBe(15000);
-    await upsertFeeStructures(TENANT, [makeFee({ id: 'tuition-2026', amount: 900, academic_year: '2026' })]);
-    const balance = await getFeeBalanceForScreen(TENANT, ['st1']);
-    expect(balance.students[0]).toMatchObject({ tuitionBalance: 900, arrears: 15000, totalBalance: 15900 });
-    expect(balance.totalOwed).toBe(15900);
-  });
-
-  it("takes a year's grade from the items the pupil paid that year, so a repeated grade is still charged", async () => {
-    await upsertFeePayments([makePayment({ amount: 1000, fee_id: 'other-2025', academic_year: '2025' })]);
-    const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
-    expect(entry.arrears).toBe(9000 - 1000);
-  });
-
-  it('orders years by their digits, whatever the way the school writes them', async () => {
-    await resetDatabases();
-    db = await freshTenantDb(TENANT);
-    await cacheStudent('st1', 'Amani', 'Grade 4');
+    await cacheStudent('st2', 'Baraka', 'Grade 4');
     await upsertFeeStructures(TENANT, [
-      makeFee({ id: 'old', amount: 500, academic_year: '2024/2025' }),
-      makeFee({ id: 'new', amount: 700, academic_year: '2025/2026' }),
+      makeFee({ id: 'tuition', amount: 900 }),
+      makeFee({ id: 'club', amount: 300, category: 'club' }),
     ]);
-    const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
-    expect(entry).toMatchObject({ academicYear: '2025/2026', tuitionBalance: 700, arrears: 500 });
+    await upsertFeePayments([makePayment({ amount: 400 }), makePayment({ amount: 350, fee_id: 'club' })]);
+    const balance = await getFeeBalanceForScreen(TENANT, ['st1', 'st2']);
+    expect(balance.students.map((s) => [s.tuitionBalance, s.clubBalance, s.totalBalance])).toEqual([
+      [500, 0, 500],
+      [900, 300, 1200],
+    ]);
+    expect(balance.totalOwed).toBe(1700);
   });
 });
 

@@ -5,7 +5,7 @@ import { filledText, namedFields, plainNumber, read, setFlag } from '@/shared/sc
 import type { CompletedTrip, FleetOverview, LiveTrip } from '@/types/transport-dashboard';
 
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
-import { nairobiToday } from './nairobi-today';
+import { getNairobiToday } from '@/shared/time';
 import { getOrphanedBusesForScreen } from './orphaned-buses-reader';
 import { positiveTime } from '@/shared/stored-dates';
 import type { BusRow, RouteRow, TripHistoryRow } from './transport-rows';
@@ -85,7 +85,7 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
     getTenantRows('drivers_cache', tenantId).then(withStoredRecords),
     getTenantRows('routes_cache', tenantId).then(withStoredRecords),
     getTenantRows('bus_route_rounds_cache', tenantId).then(withStoredRecords),
-    getTodaysTrips(tenantId, nairobiToday()),
+    getTodaysTrips(tenantId, getNairobiToday()),
     getOrphanedBusesForScreen(tenantId),
   ]);
   const countOf = <R>(items: readonly R[], test: (item: R) => boolean) => items.filter(test).length;

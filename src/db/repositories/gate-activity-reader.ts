@@ -1,7 +1,7 @@
 import { getDb } from '@/db/mobile-db';
 import type { GateActivity } from '@/types/transport-dashboard';
 
-import { nairobiToday } from './nairobi-today';
+import { getNairobiToday } from '@/shared/time';
 import { startsWithCondition } from './text-prefix';
 import type { ScanLogRow } from './transport-rows';
 
@@ -27,7 +27,7 @@ interface ScanWithStudent extends Pick<ScanLogRow, 'id' | 'student_id' | 'action
  * details. The day is `date` when given, else today; an empty `date` matches every day.
  */
 export async function getGateActivityForScreen(tenantId: string, date?: string | null): Promise<GateActivity> {
-  const day = date ?? nairobiToday();
+  const day = date ?? getNairobiToday();
   const onDay = startsWithCondition('s.scanned_at', day);
   const db = await getDb();
   const rows = await db.getAll<ScanWithStudent>(

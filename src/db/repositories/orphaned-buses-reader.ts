@@ -5,7 +5,7 @@ import type { OrphanedBus } from '@/types/transport-dashboard';
 import { getDb } from '@/db/mobile-db';
 
 import { byId, getTenantRows, roundsByBusRegNo, withStoredRecords } from './fleet-lookups';
-import { nairobiToday } from './nairobi-today';
+import { getNairobiToday } from '@/shared/time';
 import { positiveTime } from '@/shared/stored-dates';
 import { getBusesByTenant, getDriversByTenant } from './transport-readers';
 
@@ -32,7 +32,7 @@ async function busesOnTrip(tenantId: string): Promise<Set<string>> {
   const db = await getDb();
   const rows = await db.getAll<{ bus_reg_no: string }>(
     "SELECT DISTINCT bus_reg_no FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ? AND status IN ('active', 'in_progress') AND bus_reg_no IS NOT NULL",
-    [tenantId, nairobiToday()],
+    [tenantId, getNairobiToday()],
   );
   return new Set(rows.map((row) => row.bus_reg_no));
 }

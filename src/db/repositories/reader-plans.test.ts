@@ -8,7 +8,7 @@ import { getDiscrepanciesForScreen } from './discrepancies-reader';
 import { getRecentTransactionsForScreen, upsertFeePayments } from './fees-repository';
 import { getFleetOverviewForScreen } from './fleet-overview-reader';
 import { getGateActivityForScreen } from './gate-activity-reader';
-import { nairobiToday } from './nairobi-today';
+import { getNairobiToday } from '@/shared/time';
 import { getRidewatchStudentsForScreen, getRidewatchSummaryForScreen } from './transport-students';
 import { getSchoolAttendanceStatsForScreen, upsertSchoolAttendance } from './school-attendance-repository';
 import { getStudentsByParent, upsertStudents } from './students-repository';
@@ -55,7 +55,7 @@ function recordQueries(): void {
 
 /** A few rows in each table the readers filter: today's trips and scans, a family of three children. */
 async function seedTenant(): Promise<void> {
-  const today = nairobiToday();
+  const today = getNairobiToday();
   const month = today.slice(0, 7);
   const children = ['c1', 'c2', 'c3'];
   await upsertStudents(TENANT, [
@@ -123,7 +123,7 @@ async function fullScans(db: SqlDatabase): Promise<string[]> {
     .map(({ detail, sql }) => `${detail} in: ${sql}`);
 }
 
-const today = () => nairobiToday();
+const today = () => getNairobiToday();
 
 const READERS: [string, () => Promise<unknown>][] = [
   ['fleet overview', () => getFleetOverviewForScreen(TENANT)],

@@ -227,6 +227,45 @@ describe('school attendance repository', () => {
     ]);
   });
 
+  it.each([
+    { later: 'late', morning: '07:10', afternoon: '07:52' },
+    { later: 'early', morning: '7:10', afternoon: '13:05' },
+    { later: 'late', morning: '07:10:30', afternoon: '7:52' },
+  ])(
+    'a morning $morning scan synced again after a later "$later" one still decides the day',
+    async ({ later, morning, afternoon }) => {
+      const gate = makeScan({ id: 'gate', date: '2026-03-02', status: 'present', clock_in: morning });
+      await upsertSchoolAttendance('s1', [gate]);
+      await upsertSchoolAttendance('s1', [
+        makeScan({ id: 'bus', date: '2026-03-02', status: later, clock_in: afternoon, method: 'bus_scan' }),
+      ]);
+      // The morning record comes back with its check-out: its row is written again, after the later one.
+      await upsertSchoolAttendance('s1', [{ ...gate, clock_out: '16:30' }]);
+
+      expect(await getSchoolAttendanceStatsForScreen('s1', '2026-03')).toMatchObject({
+        totalDays: 1,
+        presentDays: 1,
+        attendanceRate: 100,
+      });
+      expect((await getSchoolAttendanceListForScreen('s1', '2026-03')).map((record) => record.id)).toEqual([
+        'bus',
+        'gate',
+      ]);
+      expect((await getSchoolAttendanceForScreen('s1', '2026-03'))['2026-03-02'].id).toBe('bus');
+    },
+  );
+
+  it('a row without a check-in counts after the scans of its day and stands for the day only alone', async () => {
+    await upsertSchoolAttendance('s1', [
+      makeScan({ id: 'mark', date: '2026-03-02', status: 'absent', clock_in: null }),
+      makeScan({ id: 'scan', date: '2026-03-02', status: 'late', clock_in: '09:40' }),
+      makeScan({ id: 'alone', date: '2026-03-03', status: 'absent', clock_in: null }),
+    ]);
+    expect(await getSchoolAttendanceStatsForScreen('s1', '2026-03')).toMatchObject({ lateDays: 1, absentDays: 1 });
+    const map = await getSchoolAttendanceForScreen('s1', '2026-03');
+    expect([map['2026-03-02'].id, map['2026-03-03'].id]).toEqual(['scan', 'alone']);
+  });
+
   it('gives empty results and zero statistics for a month without rows', async () => {
     expect(await getSchoolAttendanceForScreen('s1', '2026-05')).toEqual({});
     expect(await getSchoolAttendanceListForScreen('s1', '2026-05')).toEqual([]);

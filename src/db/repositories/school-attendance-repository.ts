@@ -99,14 +99,45 @@ export async function upsertSchoolAttendanceByStudent(
   await upsertCacheRows(SCHOOL_ATTENDANCE, all, {}, tx);
 }
 
-/** The student's rows of a "YYYY-MM" month, earliest day first; rows of one date in the order they were stored. */
+/** A check-in time text ("H:mm", "HH:mm" or "HH:mm:ss") as seconds into the day; null when there is none. */
+function checkInSeconds(clockIn: unknown): number | null {
+  const match = typeof clockIn === 'string' ? /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(clockIn.trim()) : null;
+  if (match === null) return null;
+  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3] ?? 0);
+}
+
+/** Whether the row has a check-in time: a row without one never stands for a day that has a scan. */
+export const hasCheckIn = (row: object): boolean => checkInSeconds('clock_in' in row ? row.clock_in : null) !== null;
+
+/**
+ * Orders the rows of one date by their check-in time, earliest first, rows without one after them; rows
+ * of the same time keep the order they came in. The order rows were stored in says nothing: every write
+ * replaces its row, so a record synced again (a check-out added) moves behind the later scans of its day.
+ */
+export function byCheckIn<R extends object>(rows: readonly R[]): R[] {
+  const keyed = rows.map((row) => ({
+    row,
+    seconds: checkInSeconds('clock_in' in row ? row.clock_in : null) ?? Number.MAX_SAFE_INTEGER,
+  }));
+  keyed.sort((a, b) => a.seconds - b.seconds);
+  return keyed.map(({ row }) => row);
+}
+
+/** The student's rows of a "YYYY-MM" month, earliest day first; the rows of one date by check-in time. */
 export async function getSchoolAttendanceForMonth(studentId: string, month: string): Promise<CacheRow[]> {
   const { from, to } = monthRange(month);
   const db = await getDb();
-  return db.getAll<CacheRow>(
+  const rows = await db.getAll<CacheRow>(
     'SELECT * FROM school_attendance_cache WHERE student_id = ? AND date >= ? AND date <= ? ORDER BY date ASC, rowid ASC',
     [studentId, from, to],
   );
+  const byDate = new Map<unknown, CacheRow[]>();
+  for (const row of rows) {
+    const ofDate = byDate.get(row.date);
+    if (ofDate) ofDate.push(row);
+    else byDate.set(row.date, [row]);
+  }
+  return [...byDate.values()].flatMap(byCheckIn);
 }
 
 function getCheckinLabel(method: string | null): string {
@@ -201,7 +232,10 @@ function enrichRecord(cached: CacheRow): SchoolAttendanceRecord {
   };
 }
 
-/** The month's days ("YYYY-MM-DD") to their records; of several rows of one date, the one read last decides. */
+/**
+ * The month's days ("YYYY-MM-DD") to their records; of several rows of one date, the latest check-in decides
+ * (a row without one only where no row of the date has one).
+ */
 export async function getSchoolAttendanceForScreen(
   studentId: string,
   month: string,
@@ -209,7 +243,7 @@ export async function getSchoolAttendanceForScreen(
   const byDate: Record<string, SchoolAttendanceRecord> = {};
   for (const row of await getSchoolAttendanceForMonth(studentId, month)) {
     const record = enrichRecord(row);
-    byDate[record.date] = record;
+    if (!byDate[record.date] || hasCheckIn(row)) byDate[record.date] = record;
   }
   return byDate;
 }
@@ -222,7 +256,7 @@ export async function getSchoolAttendanceListForScreen(
   return (await getSchoolAttendanceForMonth(studentId, month)).reverse().map(enrichRecord);
 }
 
-/** The month's figures: each date once, by its first scan in the order stored; late days count as attended. */
+/** The month's figures: each date once, by its first scan (the earliest check-in); late days count as attended. */
 export async function getSchoolAttendanceStatsForScreen(
   studentId: string,
   month: string,

@@ -1,17 +1,9 @@
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 
-import {
-  getBusesForTagAssignment,
-  getDriversForTagAssignment,
-  getStudentBusInfoForScreen,
-  getStudentScheduleForScreen,
-  upsertBuses,
-  upsertBusRouteRounds,
-  upsertBusStudents,
-  upsertDrivers,
-  upsertRoutes,
-} from './transport-repository';
+import { getStudentBusInfoForScreen, getStudentScheduleForScreen } from './student-transport-readers';
+import { getBusesForTagAssignment, getDriversForTagAssignment } from './tag-list-readers';
+import { upsertBuses, upsertBusRouteRounds, upsertBusStudents, upsertDrivers, upsertRoutes } from './transport-writers';
 
 const TENANT = 'school-a';
 const json = (record: object) => JSON.stringify(record);

@@ -15,7 +15,7 @@ import {
 import { withoutAbsent } from '@/shared/without-absent';
 import type { CacheRow } from '@/types/cache-row';
 
-import { nairobiToday } from './nairobi-today';
+import { getNairobiToday } from '@/shared/time';
 import { nameWords } from './name-words';
 
 /** A pupil of a class teacher's class. */
@@ -188,7 +188,7 @@ export async function getTeacherClassIds(tenantId: string, nationalId: string): 
 /** The class teacher's classes by name, each with its pupils and the counts of today's (Nairobi) roll call. */
 export async function getAssignedClassesForTeacher(tenantId: string, nationalId: string): Promise<TeacherClass[]> {
   const rows = await readTeacherClasses(tenantId, nationalId);
-  const today = nairobiToday();
+  const today = getNairobiToday();
   const classes: TeacherClass[] = [];
   for (const cached of rows) {
     const row = read(ClassRow, cached);

@@ -2,16 +2,13 @@ import type { SqlDatabase } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 
+import { getDiscrepanciesForScreen } from './discrepancies-reader';
+import { getFleetOverviewForScreen } from './fleet-overview-reader';
+import { getBusDetailByRegNo, getBusesForTransportManager, getDriversForTransportManager } from './fleet-readers';
+import { getRoutesForTransportManager } from './fleet-routes-reader';
+import { getGateActivityForScreen } from './gate-activity-reader';
+import { getOrphanedBusesForScreen } from './orphaned-buses-reader';
 import {
-  getBusDetailByRegNo,
-  getBusesForTransportManager,
-  getDiscrepanciesForScreen,
-  getDriversForTransportManager,
-  getFleetOverviewForScreen,
-  getGateActivityForScreen,
-  getOrphanedBusesForScreen,
-  getRoutesForTransportManager,
-  getTripHistoryForScreen,
   upsertBuses,
   upsertBusRouteRounds,
   upsertDrivers,
@@ -19,7 +16,8 @@ import {
   upsertRouteStops,
   upsertScanLogs,
   upsertTripHistory,
-} from './transport-repository';
+} from './transport-writers';
+import { getTripHistoryForScreen } from './trip-history-reader';
 
 const TENANT = 'school-a';
 /** 02:30 on 6 March in Nairobi, still 5 March in UTC. */

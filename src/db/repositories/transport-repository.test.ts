@@ -10,6 +10,8 @@ import {
   getRouteById,
   getStopsByRoute,
   getTripHistoryByStudent,
+} from './transport-readers';
+import {
   upsertBuses,
   upsertRoutes,
   upsertRouteStops,
@@ -17,7 +19,7 @@ import {
   upsertTripHistory,
   upsertBusStudents,
   upsertDrivers,
-} from './transport-repository';
+} from './transport-writers';
 
 const TENANT = 'school-a';
 let db: SqlDatabase;

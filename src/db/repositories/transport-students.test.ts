@@ -159,6 +159,18 @@ describe('transport-safety children', () => {
     expect(b.today).toEqual({ status: '' });
   });
 
+  it('shows the latest check-in of the day even when the morning record was synced again after it', async () => {
+    jest.useFakeTimers({
+      now: new Date('2026-03-10T09:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    await upsertStudents(TENANT, [makeChild()]);
+    await attendance({ id: 'bus', date: '2026-03-10', status: 'late', clock_in: '07:52', checkin_method: 'bus_scan' });
+    await attendance({ id: 'gate', date: '2026-03-10', status: 'present', clock_in: '07:10', clock_out: '16:30' });
+    const [child] = await getRidewatchSummaryForScreen(TENANT, PARENT);
+    expect(child.today).toMatchObject({ status: 'late', checkin: { time: '07:52', method: 'bus_scan' } });
+  });
+
   it('gives "unknown" to a child without a row today', async () => {
     await upsertStudents(TENANT, [makeChild()]);
     const [child] = await getRidewatchSummaryForScreen(TENANT, PARENT);

@@ -2,7 +2,8 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import { namedFields, optionalText, read } from '@/shared/schema';
 
-import { nairobiToday } from './nairobi-today';
+import { getNairobiToday } from '@/shared/time';
+import { byCheckIn, hasCheckIn } from './school-attendance-repository';
 
 /** One of a parent's children on the transport-safety module screen. */
 export interface RidewatchStudent {
@@ -168,7 +169,8 @@ function summarise(child: ChildRow, row: DayRow | undefined): RidewatchChildSumm
 
 /**
  * The parent's children with today's gate and bus attendance. Today is the Africa/Nairobi date, the
- * school day the attendance rows are dated by; when a child has several rows that day, the last stored wins.
+ * school day the attendance rows are dated by; when a child has several rows that day, the latest check-in wins
+ * (a row without one only where no row has one).
  */
 export async function getRidewatchSummaryForScreen(
   tenantId: string,
@@ -179,9 +181,11 @@ export async function getRidewatchSummaryForScreen(
   const db = await getDb();
   const rows = await db.getAll<DayRow>(dayRowsSql(children.length), [
     ...children.map((child) => child.id),
-    nairobiToday(),
+    getNairobiToday(),
   ]);
   const dayByStudent = new Map<string, DayRow>();
-  for (const row of rows) dayByStudent.set(row.student_id, row);
+  for (const row of byCheckIn(rows)) {
+    if (!dayByStudent.has(row.student_id) || hasCheckIn(row)) dayByStudent.set(row.student_id, row);
+  }
   return children.map((child) => summarise(child, dayByStudent.get(child.id)));
 }

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-
-const WHITE = '#FFFFFF';
+import { BusyButton } from '@/ui/busy-button';
 
 /** What the answer controls need of a detail screen's actions hook. */
 export interface AnswerActions {
@@ -44,29 +43,18 @@ export function AppointmentAnswerControls({ canRespond, canCancel, note, onNoteC
           />
           <View style={styles.buttons}>
             {(['confirm', 'decline'] as const).map((action) => (
-              <Pressable
+              <BusyButton
                 key={action}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: actions.busy }}
-                disabled={actions.busy}
+                label={action === 'confirm' ? 'Confirm' : 'Decline'}
+                icon={action === 'confirm' ? 'checkmark' : 'close'}
+                busy={actions.responding}
+                waiting={actions.busy}
                 onPress={() => actions.respond(action, note)}
-                style={[
-                  styles.respondButton,
-                  {
-                    backgroundColor: action === 'confirm' ? colors.success : colors.danger,
-                    opacity: actions.busy ? 0.6 : 1,
-                  },
-                ]}
-              >
-                {actions.responding ? (
-                  <ActivityIndicator size="small" color={WHITE} />
-                ) : (
-                  <>
-                    <Ionicons name={action === 'confirm' ? 'checkmark' : 'close'} size={18} color={WHITE} />
-                    <Text style={styles.respondText}>{action === 'confirm' ? 'Confirm' : 'Decline'}</Text>
-                  </>
-                )}
-              </Pressable>
+                colour={action === 'confirm' ? colors.success : colors.danger}
+                variant="tool"
+                compact
+                style={styles.respondButton}
+              />
             ))}
           </View>
         </View>
@@ -105,17 +93,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   buttons: { flexDirection: 'row', gap: spacing[3] },
-  respondButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[1.5],
-    paddingVertical: spacing[3],
-    borderRadius: radii.lg,
-    minHeight: 46,
-  },
-  respondText: { color: WHITE, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  respondButton: { flex: 1, gap: spacing[1.5], paddingVertical: spacing[3], minHeight: 46 },
   cancelButton: {
     flexDirection: 'row',
     alignItems: 'center',

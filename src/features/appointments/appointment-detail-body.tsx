@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
@@ -19,8 +20,9 @@ import { type AnswerSenders, useAppointmentActions } from './use-appointment-act
 
 /**
  * What a detail screen shows of one cached appointment: the read of it, the note being typed, the answer
- * actions with the screen's own copy of the record, and pull-to-refresh. `sendersFor` gives the requests
- * for the signed-in user's national ID.
+ * actions with the screen's own copy of the record, and pull-to-refresh. The record is read again after every
+ * sync and each time the screen comes back into view, so the other party's answer shows. `sendersFor` gives
+ * the requests for the signed-in user's national ID.
  */
 export function useAppointmentDetail(id: string, sendersFor: (nationalId: string) => AnswerSenders) {
   const user = useCurrentUser();
@@ -30,6 +32,12 @@ export function useAppointmentDetail(id: string, sendersFor: (nationalId: string
     skip: !tenantId || !id,
     deps: [tenantId, id],
   });
+  const { refresh } = read;
+  useFocusEffect(
+    useCallback(() => {
+      void refresh();
+    }, [refresh]),
+  );
   const [note, setNote] = useState('');
   const { modalConfig, showModal } = useThemedModal();
   const actions = useAppointmentActions({ cached: read.data, tenantId, senders: sendersFor(nationalId), showModal });
@@ -53,6 +61,7 @@ export function AppointmentDetailBody({ detail, appointment, look, date, time }:
   const colors = useColors();
   return (
     <ScrollView
+      testID="appointment-detail-scroll"
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       refreshControl={<PullRefreshControl pull={detail.pull} tintColor={colors.primary} colors={[colors.primary]} />}

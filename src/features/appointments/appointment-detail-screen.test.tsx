@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
 import { getAppointmentById, upsertAppointments } from '@/db/repositories/appointments-repository';
@@ -182,6 +184,42 @@ it.each<[string, string, () => void, 'refuseOk' | 'cut', string]>([
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(writes()).toHaveLength(1);
   expect((await getAppointmentById(id))?.status).toBe('pending');
+});
+
+it("shows the other party's cancellation that a sync brings after the screen's own confirm", async () => {
+  await open('appt-201');
+  fireEvent.press(screen.getByText('Confirm'));
+  await waitUntil(() => screen.getByText('Appointment confirmed'));
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByText('Confirmed')).toBeTruthy();
+
+  await upsertAppointments(FIXTURE_PARENT.tenantId, [{ ...CACHED[0], status: 'cancelled' }]);
+  await act(async () => useSyncStore.getState().notifyEntitySynced('appointments'));
+
+  await waitUntil(() => expect(screen.getByText('Cancelled')).toBeTruthy());
+  expect(screen.queryByText('Cancel Appointment')).toBeNull();
+});
+
+it('reads the record again when it comes back into view', async () => {
+  const api = new AppointmentsApiService(parent.request);
+  renderRoute(
+    {
+      'modules/appointments/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      'modules/appointments/[id]': () => <AppointmentDetailScreen api={api} />,
+      'modules/appointments/other': () => <Text>Another screen</Text>,
+    },
+    { url: '/modules/appointments/appt-201', session: new TestSession(), settle: false },
+  );
+  await waitUntil(() => expect(screen.getByText('Pending')).toBeTruthy());
+  act(() => router.push('/modules/appointments/other'));
+  await waitUntil(() => screen.getByText('Another screen'));
+  // Written while the screen was out of view, with no sync to say so.
+  await upsertAppointments(FIXTURE_PARENT.tenantId, [{ ...CACHED[0], status: 'cancelled' }]);
+
+  act(() => router.back());
+
+  await waitUntil(() => expect(screen.getByText('Cancelled')).toBeTruthy());
+  expect(screen.queryByText('Cancel Appointment')).toBeNull();
 });
 
 it('asks before cancelling, ignores a second "Yes, Cancel", and leaves no action after it', async () => {

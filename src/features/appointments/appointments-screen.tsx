@@ -53,7 +53,10 @@ export function Tabs({
   const { isDark } = useTheme();
   const fill = isDark ? colors.blue600 : colors.blue500;
   return (
-    <View style={[styles.tabs, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.tabs, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       {APPOINTMENT_TABS.map(({ key, label }) => {
         const on = key === selected;
         return (

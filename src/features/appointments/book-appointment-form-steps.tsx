@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 
 import { formatTime, fullDate } from './appointment-texts';
 import type { AppointmentSlot, AppointmentTeacher } from './appointment-types';
@@ -9,33 +10,8 @@ import { DESCRIPTION_LIMIT, TITLE_LIMIT, type WithRole } from './book-appointmen
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-/** The wizard's wide button, drawn at half opacity while it cannot be pressed. */
-export function StepButton({
-  label,
-  onPress,
-  disabled,
-  busy = false,
-  colour,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  busy?: boolean;
-  colour?: string;
-}) {
-  const colors = useColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: colour ?? colors.primary, opacity: disabled ? 0.5 : 1 }]}
-    >
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.buttonText}>{label}</Text>}
-    </Pressable>
-  );
-}
+/** The wizard's wide buttons: a step's Continue, Review and Confirm. */
+export const stepButtonStyle = { marginTop: spacing[2], minHeight: 48 } as const;
 
 interface DetailsProps {
   title: string;
@@ -71,7 +47,14 @@ export function DetailsStep({ title, description, withRole, onTitle, onDescripti
         placeholderTextColor={colors.muted}
         style={[field, styles.multiline]}
       />
-      <StepButton label="Review Booking" onPress={onContinue} disabled={title.trim() === ''} />
+      <BusyButton
+        label="Review Booking"
+        onPress={onContinue}
+        busy={false}
+        waiting={title.trim() === ''}
+        variant="tool"
+        style={stepButtonStyle}
+      />
     </View>
   );
 }
@@ -117,12 +100,13 @@ export function ConfirmStep({ appointee, withRole, slot, title, description, sen
         <Row icon="chatbubble" label="Title" value={title} />
         {description.trim() ? <Row icon="document-text" label="Description" value={description} /> : null}
       </View>
-      <StepButton
+      <BusyButton
         label="Confirm Booking"
         onPress={onConfirm}
-        disabled={sending}
         busy={sending}
         colour={colors.success}
+        variant="tool"
+        style={stepButtonStyle}
       />
     </View>
   );
@@ -139,14 +123,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.base,
   },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    borderRadius: radii.lg,
-    marginTop: spacing[2],
-  },
-  buttonText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   card: { borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, padding: spacing[4], gap: spacing[4] },
   row: { flexDirection: 'row', gap: spacing[3] },
   grow: { flex: 1, gap: 2 },

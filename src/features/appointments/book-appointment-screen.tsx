@@ -6,6 +6,7 @@ import { signedInNationalId } from '@/session/national-id';
 import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { SuccessModal } from '@/ui/success-modal';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -14,7 +15,7 @@ import { nairobiWallClock } from '@/shared/time';
 import type { AppointmentSlot, AppointmentTeacher, LinkedParent } from './appointment-types';
 import { appointmentsApiService, type AppointmentsApiService } from './appointments-api-service';
 import { AppointeeStep } from './book-appointment-appointee-step';
-import { ConfirmStep, DetailsStep, StepButton } from './book-appointment-form-steps';
+import { ConfirmStep, DetailsStep, stepButtonStyle } from './book-appointment-form-steps';
 import { BookAppointmentHeader } from './book-appointment-header';
 import { useBookableTeachers, useParentSearch } from './book-appointment-lookups';
 import {
@@ -157,7 +158,14 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
           }}
           onSlotSelect={setSelectedSlot}
         />
-        <StepButton label="Continue" onPress={() => setStep('details')} disabled={!selectedSlot} />
+        <BusyButton
+          label="Continue"
+          onPress={() => setStep('details')}
+          busy={false}
+          waiting={!selectedSlot}
+          variant="tool"
+          style={stepButtonStyle}
+        />
       </View>
     );
   } else if (step === 'details') {

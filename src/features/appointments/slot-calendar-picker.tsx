@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
-import { nairobiWallClock } from '@/shared/time';
+import { nairobiWallClock, SHORT_WEEKDAY_NAMES } from '@/shared/time';
 
 import { cardDate, formatTime } from './appointment-texts';
 import type { AppointmentSlot } from './appointment-types';
@@ -16,8 +16,6 @@ import {
   stepMonth,
 } from './slot-calendar-days';
 import { SlotCalendarLegend } from './slot-calendar-legend';
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export interface CalendarSlotPickerProps {
   slotsByDate: SlotsByDate;
@@ -156,7 +154,7 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
           </Pressable>
         </View>
         <View style={styles.grid}>
-          {WEEKDAYS.map((weekday) => (
+          {SHORT_WEEKDAY_NAMES.map((weekday) => (
             <Text key={weekday} style={[styles.cell, styles.weekday, { color: colors.textSecondary }]}>
               {weekday}
             </Text>

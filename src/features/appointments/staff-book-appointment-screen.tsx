@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import type { AppointmentSlot } from '@/features/subject-teacher';
 import Header from '@/session/header/header';
@@ -17,6 +8,7 @@ import { signedInNationalId } from '@/session/national-id';
 import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { SuccessModal } from '@/ui/success-modal';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -167,23 +159,7 @@ export function StaffBookAppointmentScreen({ service }: { service: StaffAppointm
             />
           </>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Book Appointment"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={submit}
-          style={[styles.submit, { backgroundColor: colors.primary }, busy && styles.dimmed]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <>
-              <Ionicons name="calendar" size={18} color="#FFFFFF" />
-              <Text style={styles.submitText}>Book Appointment</Text>
-            </>
-          )}
-        </Pressable>
+        <BusyButton label="Book Appointment" icon="calendar" busy={busy} onPress={submit} style={styles.submit} />
       </ScrollView>
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
       <SuccessModal
@@ -220,15 +196,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   roleText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    marginTop: spacing[4],
-    paddingVertical: spacing[3.5],
-    borderRadius: radii.button,
-  },
-  submitText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  dimmed: { opacity: 0.5 },
+  submit: { marginTop: spacing[4] },
 });

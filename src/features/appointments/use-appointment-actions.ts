@@ -68,16 +68,30 @@ const ENTITIES = ['appointments'] as const;
 const RESPOND = { failure: 'Failed to respond', unconfirmed: 'that your answer reached the school' };
 const CANCEL = { failure: 'Failed to cancel', unconfirmed: 'that the appointment was cancelled' };
 
+/** Whether two versions of an appointment say the same of it: its status and the answer's note. */
+const sameAnswer = (a: AppointmentRecord, b: AppointmentRecord) =>
+  a.status === b.status && (a.note ?? null) === (b.note ?? null);
+
+/** The record as this screen changed it, and the record it was changed from. */
+interface LocalCopy {
+  record: AppointmentRecord;
+  over: AppointmentRecord;
+}
+
 /**
  * Confirm, decline and cancel for a detail screen. Each is sent once however often it is pressed; while one is
  * out every action is disabled. A success goes into the cache (so the list shows it) and becomes the screen's
- * local copy, shown from then on whatever later reads bring, before its dialog shows; a failure leaves the
- * record as it was.
+ * local copy, shown before its dialog; a read that still brings the record as it was before the change (one
+ * started before the write landed) leaves the copy shown, and a read that brings any other version (the change
+ * itself, or the other party's later answer) replaces it. A failure leaves the record as it was.
  */
 export function useAppointmentActions({ cached, tenantId, senders, showModal }: ActionsInput) {
-  const [localCopy, setLocalCopy] = useState<AppointmentRecord | null>(null);
-  // The record as this screen last changed it outlives later reads.
-  const shown = localCopy ?? cached;
+  const [localCopy, setCopy] = useState<LocalCopy | null>(null);
+  const shown =
+    localCopy && (cached === null || sameAnswer(cached, localCopy.over))
+      ? localCopy.record
+      : (cached ?? localCopy?.record ?? null);
+  const setLocalCopy = (record: AppointmentRecord, over: AppointmentRecord) => setCopy({ record, over });
   const id = shown?.id ?? '';
 
   const stored = async (outcome: AnswerOutcome): Promise<AnswerOutcome> => {
@@ -106,7 +120,7 @@ export function useAppointmentActions({ cached, tenantId, senders, showModal }: 
         showModal({ type: 'error', title: 'Error', message: writeFailureText(outcome, RESPOND) });
         return;
       }
-      setLocalCopy(outcome.record);
+      setLocalCopy(outcome.record, shown);
       showModal({
         type: 'success',
         title: 'Success',
@@ -133,7 +147,7 @@ export function useAppointmentActions({ cached, tenantId, senders, showModal }: 
             showModal({ type: 'error', title: 'Error', message: writeFailureText(outcome, CANCEL) });
             return;
           }
-          setLocalCopy(outcome.record);
+          setLocalCopy(outcome.record, shown);
           showModal({ type: 'success', title: 'Cancelled', message: 'Appointment has been cancelled' });
         }),
     });

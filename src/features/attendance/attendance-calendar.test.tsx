@@ -60,6 +60,16 @@ describe.each(['UTC', 'America/Los_Angeles'])('the calendar with the device in %
     expect(pressed).toEqual([29]);
   });
 
+  it('says each day and its status in words to a screen reader', async () => {
+    await showMonth('2024-02', { 1: 'present', 2: 'sick', 5: 'on_time', 29: 'late' });
+    expect(screen.getByRole('button', { name: '1, present' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2, sick' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '5, on time' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '29, late' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '6' })).toBeTruthy();
+    expect(screen.getByLabelText('3, weekend')).toBeTruthy();
+  });
+
   it('marks today, also on a Sunday, and starts September 2024 in the first cell', async () => {
     jest.useFakeTimers({ now: new Date(2024, 8, 1, 12), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await showMonth('2024-09');

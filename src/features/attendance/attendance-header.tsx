@@ -28,7 +28,7 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
     <TitleBar title="Attendance" onBack={onBack}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Attendance alerts"
+        accessibilityLabel={unread === null ? 'Attendance alerts' : `Attendance alerts, ${unread} unread`}
         hitSlop={8}
         onPress={onBell}
         style={styles.icon}
@@ -38,7 +38,7 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Choose student"
+        accessibilityLabel={several ? `Choose student, ${studentCount} students` : 'Choose student'}
         hitSlop={8}
         onPress={onStudents}
         style={styles.icon}

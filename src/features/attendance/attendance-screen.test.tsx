@@ -96,7 +96,7 @@ const alert = (id: string, read: boolean): AttendanceAlert => ({
   read,
   status: '',
 });
-const bell = () => screen.getByLabelText('Attendance alerts');
+const bell = () => screen.getByLabelText(/^Attendance alerts(, \S+ unread)?$/);
 const figure = (label: string) =>
   within(screen.getByTestId(`figure-${label}`)).getAllByText(/^\d+$/)[0].props.children as number;
 
@@ -140,7 +140,7 @@ describe('the child shown', () => {
   it('keeps a child picked by hand through a sync and a new student list', async () => {
     await open('/modules/attendance?studentId=s-1');
     await waitUntil(() => screen.getByText('Zawadi Otieno'));
-    fireEvent.press(screen.getByLabelText('Choose student'));
+    fireEvent.press(screen.getByLabelText('Choose student, 2 students'));
     expect(screen.getByText('Grade 2 • 88% attendance')).toBeTruthy();
     fireEvent.press(screen.getByText('Baraka Otieno'));
     await waitUntil(() => screen.getByText('Grade 2'));
@@ -151,7 +151,7 @@ describe('the child shown', () => {
       useSyncStore.getState().notifyEntitySynced('students');
     });
     expect(screen.getByText('Baraka Otieno')).toBeTruthy();
-    expect(screen.getByLabelText('Choose student')).toBeTruthy();
+    expect(screen.getByLabelText('Choose student, 2 students')).toBeTruthy();
   });
 
   it('shows the empty state to a parent without children', async () => {
@@ -211,7 +211,7 @@ describe('the bell', () => {
       .setAttendanceAlerts(Array.from({ length: 12 }, (_, i) => alert(`old-${i}`, false)));
     network.goOffline();
     await open();
-    expect(within(bell()).getByText('9+')).toBeTruthy();
+    expect(within(screen.getByLabelText('Attendance alerts, 9+ unread')).getByText('9+')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
 
     await act(async () => network.goOnline());

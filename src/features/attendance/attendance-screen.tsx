@@ -75,7 +75,8 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
   const { unreadCount, isOffline } = useAttendanceBell(service);
   const monthData = useMonthAttendance(chosenId, month);
   const { monthlyAttendance, stats, clubs } = monthData;
-  const pull = usePullRefresh(['school_attendance', 'club_attendance', 'clubs'], monthData.refresh);
+  // The calendar and the day's details draw the class roll calls; the clubs tab the club sessions.
+  const pull = usePullRefresh(['class_attendance', 'club_attendance'], monthData.refresh);
 
   const students = useMemo(
     () =>
@@ -111,7 +112,11 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
         onStudents={() => setSelectorOpen(true)}
       />
       <SegmentedTabs tabs={TABS} active={activeTab} onChange={setActiveTab} />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+      <ScrollView
+        testID="attendance-scroll"
+        contentContainerStyle={styles.body}
+        refreshControl={<PullRefreshControl pull={pull} />}
+      >
         <CacheStatusBanner isLoading={pull.refreshing} isFromCache={isOffline} show={isOffline && pull.refreshing} />
         <NoticeLine text={pull.notice} />
         {current === null ? (

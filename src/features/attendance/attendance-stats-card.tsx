@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { wholePercent } from '@/db/repositories/whole-percent';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NameLine } from '@/ui/name-line';
 import { studentInitials } from '@/ui/student-selector-modal';
+import { stacksAtLargeText } from '@/ui/text-scale';
 
 import { getAttendanceRateColor } from './attendance-colors';
 import type { AttendanceStudent, MonthAttendanceStats } from './attendance-records';
@@ -45,6 +47,14 @@ export function AttendanceStatsCard({ student, stats }: { student: AttendanceStu
   const colors = useColors();
   const figures = monthFigures(student, stats);
   const rateColor = getAttendanceRateColor(figures.rate, colors);
+  // At large text the rate goes under the name, which keeps the row's width for its words.
+  const stacked = stacksAtLargeText();
+  const rateBox = (
+    <View style={stacked ? styles.rateBoxStacked : styles.rateBox}>
+      <Text style={[styles.rate, { color: rateColor }]}>{`${figures.rate}%`}</Text>
+      <Text style={[styles.rateLabel, { color: colors.textSecondary }]}>Attendance Rate</Text>
+    </View>
+  );
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
@@ -52,18 +62,14 @@ export function AttendanceStatsCard({ student, stats }: { student: AttendanceStu
           <Text style={[styles.initials, { color: colors.primary }]}>{studentInitials(student.name)}</Text>
         </View>
         <View style={styles.who}>
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-            {student.name}
-          </Text>
+          <NameLine style={[styles.name, { color: colors.text }]}>{student.name}</NameLine>
           <Text style={[styles.details, { color: colors.textSecondary }]} numberOfLines={1}>
             {detailsLine(student)}
           </Text>
         </View>
-        <View style={styles.rateBox}>
-          <Text style={[styles.rate, { color: rateColor }]}>{`${figures.rate}%`}</Text>
-          <Text style={[styles.rateLabel, { color: colors.textSecondary }]}>Attendance Rate</Text>
-        </View>
+        {stacked ? null : rateBox}
       </View>
+      {stacked ? rateBox : null}
       <View style={[styles.track, { backgroundColor: colors.gray200 }]}>
         <View
           testID="rate-bar"
@@ -98,6 +104,7 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   details: { fontSize: fontSizes.sm, marginTop: 2 },
   rateBox: { alignItems: 'flex-end' },
+  rateBoxStacked: { alignItems: 'flex-start', marginTop: spacing[2] },
   rate: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   rateLabel: { fontSize: fontSizes.xs },
   track: { height: 8, borderRadius: radii.full, overflow: 'hidden', marginTop: spacing[3] },

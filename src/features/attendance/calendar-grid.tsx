@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SHORT_WEEKDAY_NAMES } from '@/shared/time';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import Card from '@/ui/card';
+import { MAX_FONT_SCALE } from '@/ui/text-scale';
+import { touchArea } from '@/ui/touch-area';
 
 import type { MonthlyAttendance } from './attendance-records';
 import { isToday, isWeekend, layoutMonth, monthTitle, shiftMonth } from './calendar-month';
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const LEGEND = [
   ['present', 'Present'],
   ['absent', 'Absent'],
@@ -22,6 +24,12 @@ export interface CalendarGridProps {
   onDatePress: (day: number) => void;
   onMonthChange?: (month: string) => void;
   getAttendanceColor: (status: string) => string;
+}
+
+/** What a screen reader says for a day: its number and, in words, what the dot shows. */
+export function calendarDayLabel(day: number, weekend: boolean, status: string | undefined): string {
+  if (weekend) return `${day}, weekend`;
+  return status === undefined ? String(day) : `${day}, ${status.replaceAll('_', ' ')}`;
 }
 
 /** The month as a calendar with a coloured dot on every recorded school day; weekends are greyed out. */
@@ -46,6 +54,7 @@ export function CalendarGrid({
           accessibilityLabel="Previous month"
           hitSlop={12}
           onPress={() => onMonthChange?.(shiftMonth(selectedMonth, -1))}
+          style={styles.arrow}
         >
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
@@ -55,13 +64,18 @@ export function CalendarGrid({
           accessibilityLabel="Next month"
           hitSlop={12}
           onPress={() => onMonthChange?.(shiftMonth(selectedMonth, 1))}
+          style={styles.arrow}
         >
           <Ionicons name="chevron-forward" size={22} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.grid}>
-        {WEEKDAYS.map((weekday) => (
-          <Text key={weekday} style={[styles.weekday, { color: colors.textSecondary }]}>
+        {SHORT_WEEKDAY_NAMES.map((weekday) => (
+          <Text
+            key={weekday}
+            maxFontSizeMultiplier={MAX_FONT_SCALE.weekday}
+            style={[styles.weekday, { color: colors.textSecondary }]}
+          >
             {weekday}
           </Text>
         ))}
@@ -78,6 +92,7 @@ export function CalendarGrid({
               <Pressable
                 testID={`calendar-day-${day}`}
                 accessibilityRole={weekend ? undefined : 'button'}
+                accessibilityLabel={calendarDayLabel(day, weekend, status)}
                 accessibilityState={{ disabled: weekend, selected: today }}
                 disabled={weekend}
                 onPress={() => onDatePress(day)}
@@ -111,6 +126,7 @@ export function CalendarGrid({
 const styles = StyleSheet.create({
   card: { padding: spacing[4] },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing[3] },
+  arrow: touchArea(22, 22),
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   weekday: {

@@ -5,10 +5,10 @@ import type { NotificationsSyncService } from '@/notifications/notification-feed
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { createLogger } from '@/shared/logger';
 import { fields, v } from '@/shared/schema';
+import { schoolInstant } from '@/shared/time';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import { type AttendanceAlert, toAttendanceAlert } from './attendance-alert';
-import { alertInstant } from './alert-format';
 
 const log = createLogger('AttendanceNotifications');
 const MODULE = 'attendance';
@@ -35,7 +35,7 @@ export interface AttendanceAlertsInputs {
 }
 
 const newest = (a: AttendanceAlert, b: AttendanceAlert) =>
-  (alertInstant(b.timestamp ?? '') ?? 0) - (alertInstant(a.timestamp ?? '') ?? 0);
+  (schoolInstant(b.timestamp ?? '') ?? 0) - (schoolInstant(a.timestamp ?? '') ?? 0);
 const sortNewest = (alerts: readonly AttendanceAlert[]) => [...alerts].sort(newest);
 /** The incoming alerts not yet in `base`, then `base`, newest first. */
 const mergeInto = (incoming: readonly AttendanceAlert[], base: readonly AttendanceAlert[]) => {
@@ -192,10 +192,11 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
   const markAlertRead = useCallback(
     async (id: string) => {
       const studentId = current.current.find((alert) => alert.id === id)?.studentId;
+      const owner = store().markReadOwner();
       store().markAttendanceAlertRead(id);
       setAlerts((list) => list.map((alert) => (alert.id === id ? markedRead(alert) : alert)));
       const queue = () =>
-        store().queueMarkReadOperation({ type: 'mark-read', module: MODULE, notificationId: id, studentId });
+        store().queueMarkReadOperation({ type: 'mark-read', module: MODULE, notificationId: id, studentId }, owner);
       if (!(await isOnlineNow())) {
         queue();
         return;
@@ -211,9 +212,10 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
   );
 
   const markAllAlertsRead = useCallback(async () => {
+    const owner = store().markReadOwner();
     setAlerts((list) => list.map(markedRead));
     store().setAttendanceAlerts(store().getAttendanceAlerts().map(markedRead));
-    const queue = () => store().queueMarkReadOperation({ type: 'mark-all-read', module: MODULE });
+    const queue = () => store().queueMarkReadOperation({ type: 'mark-all-read', module: MODULE }, owner);
     if (!(await isOnlineNow())) {
       queue();
       return;

@@ -34,7 +34,9 @@ export function useAttendanceBell(service: AttendanceService): AttendanceBell {
       offline = !online;
       if (shown) setIsOffline(!online);
     };
-    // An answer that comes after the screen closed is still stored: the list is the user's either way.
+    // An answer that comes after the screen closed is still stored: the list is the user's either way. One that
+    // comes after a sign-out, another sign-in or a switch is not a success: the client drops the answer of a
+    // session that has changed, so nothing of the previous person or school is stored for the next.
     const fetchAlerts = async () => {
       try {
         const answer = await service.loadAttendanceNotifications();

@@ -18,7 +18,7 @@ function NoteCard({ note, onPress }: { note: DiaryReplyThread; onPress: () => vo
   const colors = useColors();
   const { total, acknowledged, textReplies, noResponse } = note.replySummary;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={note.title} onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress}>
       <Card style={styles.card}>
         <View style={styles.titleRow}>
           <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
@@ -45,7 +45,8 @@ export function DiaryListScreen() {
     skip: !tenantId || !nationalId,
     deps: [tenantId, nationalId, pickedClassId],
   });
-  const pull = usePullRefresh(['diary_entries'], notes.refresh);
+  // The notes, their replies' counts and the teacher's classes they are sorted by.
+  const pull = usePullRefresh(['diary_entries', 'diary_replies', 'classes'], notes.refresh);
   const open = (note: DiaryReplyThread) =>
     router.push({
       pathname: '/class_teacher/diary-replies',

@@ -112,6 +112,7 @@ export function DiaryReplyDetailScreen({
       {header}
       <NoticeLine text={pull.notice} />
       <ScrollView
+        testID="diary-replies-scroll"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={<PullRefreshControl pull={pull} />}

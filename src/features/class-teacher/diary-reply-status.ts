@@ -1,7 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { DiaryParentReply } from '@/db/repositories/diary-replies-repository';
-import { formatNairobiDate, formatNairobiTime } from '@/shared/time';
+import { formatNairobiDate, formatNairobiTime, SHORT_MONTH_NAMES } from '@/shared/time';
 import type { ColorPalette } from '@/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -44,7 +44,6 @@ export function countReplies(replies: readonly DiaryParentReply[]): ReplyCounts 
   };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const ZONED = /(Z|[+-]\d{2}:\d{2})$/;
 
 /**
@@ -57,7 +56,7 @@ export function formatRepliedAt(text: string): string {
   if (ZONED.test(text) && !Number.isNaN(new Date(text).getTime())) {
     return `${formatNairobiDate(text, { month: 'short', day: 'numeric' })}, ${formatNairobiTime(text)}`;
   }
-  const month = MONTHS[Number(text.slice(5, 7)) - 1];
+  const month = SHORT_MONTH_NAMES[Number(text.slice(5, 7)) - 1];
   const day = Number(text.slice(8, 10));
   if (month === undefined || !Number.isInteger(day) || day < 1) return text;
   return `${month} ${day}, ${text.slice(at + 1, at + 6)}`;

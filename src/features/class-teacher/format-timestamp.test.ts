@@ -1,5 +1,6 @@
-import { inTimeZone } from '@testing/time-zone';
+import { inTimeZone, ZONES_AROUND_NAIROBI } from '@testing/time-zone';
 
+import { newsDate } from './default-teacher/news-card';
 import { formatRepliedAt } from './diary-reply-status';
 import { formatTimestamp } from './format-timestamp';
 
@@ -17,7 +18,7 @@ describe('how long ago a note was sent', () => {
     ['60 minutes', ago(60 * MINUTE), '1h ago'],
     ['23 hours 59 minutes', ago((24 * 60 - 1) * MINUTE), '23h ago'],
     ['6 days 23 hours', ago((7 * 24 - 1) * 60 * MINUTE), '6d ago'],
-    ["7 days, by the phone's calendar", '2026-04-13T05:00:00Z', 'Apr 12'],
+    ["7 days, by Nairobi's calendar", '2026-04-13T05:00:00Z', 'Apr 13'],
     ['an unreadable text', 'yesterday', ''],
     ['an empty text', '', ''],
   ])('%s', (_case, timestamp, text) => {
@@ -34,3 +35,18 @@ it.each([
 ])('shows the reply time of %s', (_case, text, shown) => {
   expect(formatRepliedAt(text)).toBe(shown);
 });
+
+describe.each(ZONES_AROUND_NAIROBI)(
+  'with the device in %s, a date is the Nairobi day either side of its midnight',
+  (zone) => {
+    inTimeZone(zone);
+
+    it.each([
+      ['00:30 on 5 March', '2026-03-04T21:30:00Z', 'Mar 5'],
+      ['23:30 on 4 March', '2026-03-04T20:30:00Z', 'Mar 4'],
+    ])('a note sent at %s EAT, weeks ago, and a news article published then', (_case, timestamp, text) => {
+      expect(formatTimestamp(timestamp, NOW)).toBe(text);
+      expect(newsDate(timestamp)).toBe(text);
+    });
+  },
+);

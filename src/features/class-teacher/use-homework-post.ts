@@ -1,3 +1,4 @@
+import { localDateText, shiftDay } from '@/shared/local-dates';
 import { isCalendarDate, nairobiWallClock } from '@/shared/time';
 import { afterWrite } from '@/sync/after-write';
 import { useWriteAction, writeFailureText, type WriteActionOptions } from '@/sync/use-write-action';
@@ -8,9 +9,7 @@ import type { ClassTeacherService } from './class-teacher-service';
 
 /** Tomorrow of the school's (Nairobi) calendar, "YYYY-MM-DD". */
 export function tomorrow(moment: Date = new Date()): string {
-  const now = nairobiWallClock(moment);
-  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+  return localDateText(shiftDay(nairobiWallClock(moment), 1));
 }
 
 export interface HomeworkDraft {

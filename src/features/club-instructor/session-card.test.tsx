@@ -7,6 +7,7 @@ import { AttendanceSummary } from './attendance-summary';
 import type { ClubSession, SessionAttendanceSummary } from './club-instructor-records';
 import { SessionCard } from './session-card';
 import { formatSessionDate, formatTime, getStatusColor } from './session-format';
+import { inTimeZone, ZONES_AROUND_NAIROBI } from '@testing/time-zone';
 
 const makeSession = (overrides: Partial<ClubSession> = {}): ClubSession => ({
   id: 's-1',
@@ -31,12 +32,17 @@ it.each([
   expect(formatTime(time)).toBe(text);
 });
 
-it.each([
-  ['a bare date, as midnight UTC', '2025-01-06', 'Mon, Jan 6'],
-  ['a date-time', '2025-01-06T18:00:00Z', 'Mon, Jan 6'],
-  ['a text that is no date', 'next week', 'next week'],
-])('formatSessionDate reads %s', (_case, date, text) => {
-  expect(formatSessionDate(date)).toBe(text);
+describe.each(ZONES_AROUND_NAIROBI)('with the device in %s', (zone) => {
+  inTimeZone(zone);
+
+  it.each([
+    ['a bare date, as that school day', '2025-01-06', 'Mon, Jan 6'],
+    ['a moment late in the Nairobi day', '2025-01-06T20:30:00Z', 'Mon, Jan 6'],
+    ['a moment just after Nairobi midnight', '2025-01-06T21:30:00Z', 'Tue, Jan 7'],
+    ['a text that is no date', 'next week', 'next week'],
+  ])('formatSessionDate reads %s', (_case, date, text) => {
+    expect(formatSessionDate(date)).toBe(text);
+  });
 });
 
 it('getStatusColor gives the four marks their colours and nothing else', () => {

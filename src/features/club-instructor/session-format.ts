@@ -1,5 +1,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import { formatNairobiDate } from '@/shared/time';
 import type { ColorPalette } from '@/theme';
 
 import type { AttendanceStatus, ClubSession } from './club-instructor-records';
@@ -41,11 +42,9 @@ export function getStatusColor(status: string, colors: ColorPalette): string | u
   return look ? colors[look.color] : undefined;
 }
 
-/** A session's day in the phone's zone, such as "Mon, Jan 6"; a bare date counts as midnight UTC. A text that is no date is shown as it is. */
+/** A session's school day, such as "Mon, Jan 6": a bare date is that day, a moment its Nairobi day. A text that is no date is shown as it is. */
 export function formatSessionDate(sessionDate: string): string {
-  const moment = new Date(sessionDate);
-  if (Number.isNaN(moment.getTime())) return sessionDate;
-  return moment.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
+  return formatNairobiDate(sessionDate, { weekday: 'short', month: 'short', day: 'numeric' });
 }
 
 /** A 24-hour "HH:MM" (seconds may follow) on the 12-hour clock: "14:30:00" gives "2:30 PM". A text without an hour is shown as it is. */

@@ -2,6 +2,7 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { namedFields, optionalString, type Output, read, text, v } from '@/shared/schema';
+import { startAnswerOf } from '@/sync/payment-start';
 import type { ApiResponse } from '@/types/api-response';
 
 import { type ClubAttendanceStat, readClubAttendance } from './club-attendance';
@@ -81,7 +82,7 @@ export class TinkerloomService {
       headers: { 'Content-Type': 'application/json' },
     });
     if (answer.success && answer.data !== null && answer.data !== undefined) return answer.data;
-    throw new PushPaymentError(answer.error || fallback, answer.unconfirmed === true);
+    throw new PushPaymentError(answer.error || fallback, startAnswerOf(answer) === 'unconfirmed');
   }
 
   /** A push start: its answer must name the M-Pesa request, else there is nothing to follow and it counts as failed. */

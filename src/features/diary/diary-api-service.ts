@@ -32,14 +32,14 @@ const post = (body: unknown): RequestOptions => ({ method: 'POST', body: JSON.st
 /** A query value the caller gave; an empty text counts as not given. */
 const given = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
 
+/** A mark-read answer: whether the entry was marked. */
+const MarkedRead = record({ updated: flag });
+
 /**
  * The diary module's way to the tenant API: replies, the parent's own reply, feedback, and the reads no
  * screen needs yet. No method throws and none passes on the client's error text: a failure of any kind
  * answers `success` false with the method's fixed payload.
  */
-/** A mark-read answer: whether the entry was marked. */
-const MarkedRead = record({ updated: flag });
-
 export class DiaryApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { type DiaryEntry, getDiaryEntryForScreen } from '@/db/repositories/diary-repository';
 import { useScreenBack } from '@/session/screen-back';
-import { longDate, parseDateText } from '@/shared/local-dates';
+import { longDate, parseSchoolDay } from '@/shared/local-dates';
 import { formatNairobiTime } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
@@ -129,7 +129,7 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
     );
   } else {
     const homework = isHomework(entry);
-    const moment = parseDateText(entry.timestamp);
+    const moment = parseSchoolDay(entry.timestamp);
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.type, { backgroundColor: homework ? colors.blue50 : colors.gray100 }]}>

@@ -3,12 +3,10 @@ import {
   getSchoolEventsInRange,
   type SchoolEvent,
 } from '@/db/repositories/school-events-repository';
+import { localDateText, shiftDay } from '@/shared/local-dates';
 
 /** The latest events the list always reads. */
 export const LATEST_EVENTS = 50;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** A span of local days; the read widens it by a day on each side, since stored instants may fall on another day in UTC. */
 export interface DaySpan {
@@ -17,10 +15,7 @@ export interface DaySpan {
 }
 
 function widened({ first, last }: DaySpan): [string, string] {
-  return [
-    dayText(new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1)),
-    dayText(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1)),
-  ];
+  return [localDateText(shiftDay(first, -1)), localDateText(shiftDay(last, 1))];
 }
 
 /**

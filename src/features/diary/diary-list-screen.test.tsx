@@ -70,7 +70,8 @@ async function open(children: (typeof ZAWADI)[], url = '/modules/diary') {
 }
 
 const titles = () => screen.queryAllByText(/^(Entry|Event) /).map((node) => node.props.children as string);
-const cell = (label: string) => screen.getByLabelText(label);
+/** A day of the week strip by its date; its name starts with the weekday's letter and the day's number it shows. */
+const cell = (date: string) => screen.getByLabelText(`${date[0]} ${date.split(' ').at(-1)}, ${date}`);
 /** A tap that may start a new read of the cache (another day or week), waited for until it lands. */
 const tap = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 
 import type { DiaryReply } from './diary-api-service';
 
@@ -33,7 +34,6 @@ export function DiaryResponseSection({
   onCancel,
 }: DiaryResponseSectionProps) {
   const colors = useColors();
-  const canSend = text.trim() !== '' && !sending;
 
   let body;
   if (reply !== null && !editing) {
@@ -59,22 +59,15 @@ export function DiaryResponseSection({
   } else {
     body = (
       <View style={styles.open}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: sending }}
-          disabled={sending}
+        <BusyButton
+          label="Acknowledge"
+          icon="checkmark-circle-outline"
+          busy={sending}
           onPress={onAcknowledge}
-          style={[styles.primary, { backgroundColor: colors.blue500 }]}
-        >
-          {sending ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <>
-              <Ionicons name="checkmark-circle-outline" size={18} color="#FFFFFF" />
-              <Text style={styles.primaryText}>Acknowledge</Text>
-            </>
-          )}
-        </Pressable>
+          colour={colors.blue500}
+          compact
+          style={styles.primary}
+        />
         <View style={styles.divider}>
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
           <Text style={[styles.dividerText, { color: colors.textSecondary }]}>or reply with a message</Text>
@@ -93,22 +86,16 @@ export function DiaryResponseSection({
             { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
           ]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSend }}
-          disabled={!canSend}
+        <BusyButton
+          label="Send Reply"
+          icon="send"
+          busy={sending}
+          disabled={text.trim() === ''}
           onPress={onSend}
-          style={[styles.primary, { backgroundColor: canSend ? colors.green500 : colors.gray300 }]}
-        >
-          {sending ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <>
-              <Ionicons name="send" size={16} color="#FFFFFF" />
-              <Text style={styles.primaryText}>Send Reply</Text>
-            </>
-          )}
-        </Pressable>
+          colour={colors.green500}
+          compact
+          style={styles.primary}
+        />
         {editing && (
           <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8} style={styles.cancel}>
             <Text style={[styles.cancelText, { color: colors.textSecondary }]}>Cancel</Text>
@@ -133,16 +120,7 @@ const styles = StyleSheet.create({
   answeredHead: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   answeredTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   open: { gap: spacing[3] },
-  primary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    paddingVertical: spacing[3],
-    borderRadius: radii.xl,
-    minHeight: 48,
-  },
-  primaryText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.bold },
+  primary: { borderRadius: radii.xl },
   secondary: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,7 +28,10 @@ export function DiaryTabBar({
 }) {
   const colors = useColors();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
+    >
       {TABS.map(({ key, label, icon }) => {
         const selected = key === active;
         const color = selected ? colors.blue500 : colors.gray500;

@@ -64,12 +64,13 @@ export function WeekStrip({
             <Pressable
               key={day.getTime()}
               accessibilityRole="button"
-              accessibilityLabel={weekdayDate(day)}
+              accessibilityLabel={`${LETTERS[index]} ${day.getDate()}, ${weekdayDate(day)}`}
               accessibilityState={{ selected: isChosen }}
               onPress={() => onDayPress(day)}
               style={[styles.cell, dimmed && styles.dimmed]}
             >
-              <Text style={[styles.letter, { color: colors.textSecondary }]}>{LETTERS[index]}</Text>
+              {/* The zero-width space keeps the letter and the number two words where the cell's texts are joined. */}
+              <Text style={[styles.letter, { color: colors.textSecondary }]}>{`${LETTERS[index]}\u200B`}</Text>
               <View style={[styles.circle, { backgroundColor: circle }]}>
                 <Text style={[styles.number, { color: isToday ? '#FFFFFF' : colors.text }]}>{day.getDate()}</Text>
               </View>

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import Card from '@/ui/card';
+import { stacksAtLargeText } from '@/ui/text-scale';
+import { touchArea } from '@/ui/touch-area';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
 import { dayForm } from './health-dates';
@@ -49,13 +51,14 @@ export function ProfileSummaryCard({
   onMedicalId: () => void;
 }) {
   const colors = useColors();
+  const stacked = stacksAtLargeText();
   return (
     <Card style={styles.card}>
-      <View style={styles.person}>
+      <View style={[styles.person, stacked && styles.wrapped]}>
         <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
           <Text style={styles.avatarText}>{getInitials(profile.studentName)}</Text>
         </View>
-        <View style={styles.flex}>
+        <View style={stacked ? styles.wrappedTexts : styles.flex}>
           <Text style={[styles.name, { color: colors.text }]}>{profile.studentName}</Text>
           <Text
             style={[styles.sub, { color: colors.textSecondary }]}
@@ -132,7 +135,7 @@ export function AppointmentsCard({
       <View style={styles.titleRow}>
         <Text style={[styles.cardTitle, { color: colors.text }]}>Upcoming Appointments</Text>
         {onViewAll && (
-          <Pressable accessibilityRole="button" onPress={onViewAll} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={onViewAll} hitSlop={8} style={styles.viewAll}>
             <Text style={[styles.link, { color: colors.primary }]}>View All</Text>
           </Pressable>
         )}
@@ -219,6 +222,9 @@ export const styles = StyleSheet.create({
   card: { padding: spacing[4], marginHorizontal: 0, gap: spacing[3] },
   flex: { flex: 1 },
   person: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
+  // The name takes the row beside the picture; the Medical ID button goes under them.
+  wrapped: { flexWrap: 'wrap', rowGap: spacing[2] },
+  wrappedTexts: { flexGrow: 1, flexShrink: 1, flexBasis: '60%' },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
@@ -246,6 +252,7 @@ export const styles = StyleSheet.create({
   allergyTitle: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   cardTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  viewAll: touchArea(45, 14),
   link: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing[3] },
   tile: { width: '50%', alignItems: 'center', gap: spacing[1] },

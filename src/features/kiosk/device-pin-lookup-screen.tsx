@@ -28,7 +28,7 @@ export function DevicePinLookupScreen({ services = kioskServices }: { services?:
   const secondary = { color: colors.textSecondary };
 
   const renderTabs = () => (
-    <View style={styles.tabs}>
+    <View accessibilityRole="tablist" style={styles.tabs}>
       {TABS.map(({ key, label, icon }) => {
         const chosen = lookup.tab === key;
         const tint = chosen ? '#FFFFFF' : colors.textSecondary;

@@ -1,6 +1,4 @@
-import { formatNairobiDate } from '@/shared/time';
-
-const MINUTE = 60000;
+import { formatAgo, formatNairobiDate } from '@/shared/time';
 
 const DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
 const DATE_AND_TIME: Intl.DateTimeFormatOptions = { ...DATE, hour: 'numeric', minute: '2-digit', second: '2-digit' };
@@ -23,9 +21,8 @@ export function formatSchoolDate(moment: Date): string {
 export function formatAge(moment: string, now = Date.now()): string | null {
   const time = Date.parse(moment);
   if (Number.isNaN(time)) return null;
-  const minutes = Math.floor((now - time) / MINUTE);
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes}m ago`;
-  if (minutes < 1440) return `${Math.floor(minutes / 60)}h ago`;
-  return formatSchoolDate(new Date(time));
+  return formatAgo(time, now, {
+    justNowUnderMinutes: 1,
+    older: { fromDays: 1, text: (at) => formatSchoolDate(new Date(at)) },
+  });
 }

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { spacing, useColors } from '@/theme';
-import { toolButtonStyle } from '@/ui/busy-button';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -29,7 +29,6 @@ export function TokenHistoryScreen({ services = kioskServices }: { services?: Pi
     ...REVOKE,
   });
   const revoking = revocation.sending;
-  const disabled = !id || revocation.disabled;
 
   const { modalConfig, showModal, hideModal } = useThemedModal();
 
@@ -78,23 +77,16 @@ export function TokenHistoryScreen({ services = kioskServices }: { services?: Pi
               { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
             ]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Revoke Token"
-            accessibilityState={{ disabled, busy: revoking }}
-            disabled={disabled}
+          <BusyButton
+            label="Revoke Token"
+            icon="ban"
+            busy={revoking}
+            disabled={revocation.disabled}
+            waiting={!id}
             onPress={confirm}
-            style={[toolButtonStyle, { backgroundColor: colors.danger }, revoking && styles.dimmed]}
-          >
-            {revoking ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <>
-                <Ionicons name="ban" size={20} color="#FFFFFF" />
-                <Text style={styles.buttonText}>Revoke Token</Text>
-              </>
-            )}
-          </Pressable>
+            colour={colors.danger}
+            variant="tool"
+          />
         </Card>
         <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
           <Ionicons name="information-circle-outline" size={18} color={colors.infoIcon} />

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
-import { errorMessage } from '@/shared/error-text';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
-import type { DevicePinLookupResult, KioskDevice, LocationSchool, TechnicianLocations } from './kiosk-records';
+import type { DevicePinLookupResult, KioskDevice } from './kiosk-records';
 import type { KioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
+import { showError, useLocationDrillDown } from './use-location-drill-down';
 import { useShownSecret } from './use-shown-secret';
 
 export type LookupTab = 'serial' | 'location' | 'qr_scan';
@@ -17,35 +17,7 @@ export interface HeldLookup {
   tenantId?: string;
 }
 
-/** The places chosen so far and the names to choose from at each level. */
-interface DrillDown {
-  county: string;
-  constituency: string;
-  ward: string;
-  school: LocationSchool | null;
-  counties: string[];
-  constituencies: string[];
-  wards: string[];
-  schools: LocationSchool[];
-  devices: KioskDevice[];
-}
-
-const NOTHING_CHOSEN: DrillDown = {
-  county: '',
-  constituency: '',
-  ward: '',
-  school: null,
-  counties: [],
-  constituencies: [],
-  wards: [],
-  schools: [],
-  devices: [],
-};
-
 const NEW_PIN = { failure: 'Failed to reset PIN', unconfirmed: 'that a new PIN was issued' };
-
-const showError = (failure: unknown, fallback: string) =>
-  platform('alert').show('Error', errorMessage(failure) ?? fallback);
 
 /**
  * The PIN lookup's state. Every lookup, pick and tab change supersedes what was asked before it: an answer
@@ -56,8 +28,6 @@ const showError = (failure: unknown, fallback: string) =>
 export function usePinLookup({ kiosk }: Pick<KioskServices, 'kiosk'>) {
   const [tab, setTab] = useState<LookupTab>('serial');
   const [serial, setSerial] = useState('');
-  const [drill, setDrill] = useState<DrillDown>(NOTHING_CHOSEN);
-  const [locationLoading, setLocationLoading] = useState(false);
   const [lookupBusy, setLookupBusy] = useState(false);
   const [result, setResult] = useState<HeldLookup | null>(null);
   const [newPin, setNewPin] = useState('');
@@ -88,84 +58,20 @@ export function usePinLookup({ kiosk }: Pick<KioskServices, 'kiosk'>) {
     setLookupBusy(false);
   };
 
-  /** Loads one level of the drill-down with the places chosen so far. */
-  const loadLevel = async (load: () => Promise<Partial<DrillDown> | null>, failure: string) => {
-    const current = supersede();
-    setLocationLoading(true);
-    try {
-      const next = await load();
-      if (current() && next) setDrill((held) => ({ ...held, ...next }));
-    } catch (error) {
-      if (current()) showError(error, failure);
-    } finally {
-      if (current()) setLocationLoading(false);
-    }
-  };
-
-  const places = (answer: TechnicianLocations, member: 'counties' | 'constituencies' | 'wards') => ({
-    [member]: answer[member],
-  });
-
-  const loadCounties = () =>
-    loadLevel(async () => places(await kiosk.getLocations({}), 'counties'), 'Failed to load locations');
+  const drillDown = useLocationDrillDown({ kiosk, supersede, clearResult, held: resetting });
 
   /** Empties the result, the serial, every chosen place and list; counties load again on the Location tab. */
   const resetLookup = (showing: LookupTab) => {
     supersede();
     clearResult();
     setSerial('');
-    setDrill(NOTHING_CHOSEN);
-    setLocationLoading(false);
-    if (showing === 'location') void loadCounties();
+    drillDown.restart(showing === 'location');
   };
 
   const chooseTab = (next: LookupTab) => {
     if (resetting) return;
     setTab(next);
     resetLookup(next);
-  };
-
-  const pickCounty = (county: string) => {
-    if (resetting) return;
-    clearResult();
-    setDrill((held) => ({ ...NOTHING_CHOSEN, counties: held.counties, county }));
-    void loadLevel(
-      async () => places(await kiosk.getLocations({ county }), 'constituencies'),
-      'Failed to load constituencies',
-    );
-  };
-
-  const pickConstituency = (constituency: string) => {
-    if (resetting) return;
-    clearResult();
-    setDrill((held) => ({ ...held, constituency, ward: '', school: null, wards: [], schools: [], devices: [] }));
-    void loadLevel(
-      async () => places(await kiosk.getLocations({ county: drill.county, constituency }), 'wards'),
-      'Failed to load wards',
-    );
-  };
-
-  const pickWard = (ward: string) => {
-    if (resetting) return;
-    clearResult();
-    setDrill((held) => ({ ...held, ward, school: null, schools: [], devices: [] }));
-    void loadLevel(
-      async () => ({
-        schools: (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants,
-      }),
-      'Failed to load schools',
-    );
-  };
-
-  const pickSchool = (school: LocationSchool) => {
-    if (resetting) return;
-    clearResult();
-    setDrill((held) => ({ ...held, school, devices: [] }));
-    void loadLevel(async () => {
-      const { devices } = await kiosk.getDevicesAllTenants({ tenantId: school.id });
-      if (devices.length === 0) platform('alert').show('No Devices', 'No kiosk devices found for this school');
-      return { devices };
-    }, 'Failed to load devices');
   };
 
   const lookUp = async (deviceSerial: string, tenantId: string | undefined, failure: string, found?: () => void) => {
@@ -199,8 +105,11 @@ export function usePinLookup({ kiosk }: Pick<KioskServices, 'kiosk'>) {
 
   const pickDevice = (device: KioskDevice) => {
     if (resetting) return;
-    void lookUp(device.device_serial, device.tenantId || undefined, 'Failed to load device details', () =>
-      setDrill((held) => ({ ...held, devices: [] })),
+    void lookUp(
+      device.device_serial,
+      device.tenantId || undefined,
+      'Failed to load device details',
+      drillDown.closeDevices,
     );
   };
 
@@ -233,17 +142,17 @@ export function usePinLookup({ kiosk }: Pick<KioskServices, 'kiosk'>) {
     chooseTab,
     serial,
     setSerial,
-    drill,
-    locationLoading,
+    drill: drillDown.drill,
+    locationLoading: drillDown.locationLoading,
     lookupBusy,
     resetBusy: resetting,
     result,
     newPin,
     lookUpSerial,
-    pickCounty,
-    pickConstituency,
-    pickWard,
-    pickSchool,
+    pickCounty: drillDown.pickCounty,
+    pickConstituency: drillDown.pickConstituency,
+    pickWard: drillDown.pickWard,
+    pickSchool: drillDown.pickSchool,
     pickDevice,
     confirmReset,
     lookUpAnother,

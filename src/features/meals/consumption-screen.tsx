@@ -5,13 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getConsumptionForScreen } from '@/db/repositories/meals-repository';
 import { useScreenBack } from '@/session/screen-back';
 import { useAuthStudents } from '@/session/use-auth';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { TitleBar } from '@/ui/title-bar';
+import { addDaysToDate, getNairobiToday } from '@/shared/time';
 
 import { ConsumptionItem } from './cards/consumption-item';
-import { addDays, mealsToday, monthBefore } from './meal-dates';
+import { monthBefore } from './meal-dates';
 import { MealList } from './meal-list';
 import { consumptionTotals, moneyText } from './meal-records';
 
@@ -26,7 +29,7 @@ const PERIODS: readonly { key: ConsumptionPeriod; label: string }[] = [
 /** The dates a period reads, both included, up to `today`; none for every record. */
 export function consumptionRange(period: ConsumptionPeriod, today: string): { from: string; to: string } | null {
   if (period === 'all') return null;
-  return { from: period === 'week' ? addDays(today, -7) : monthBefore(today), to: today };
+  return { from: period === 'week' ? addDaysToDate(today, -7) : monthBefore(today), to: today };
 }
 
 /** The meals served to the first child in a period, newest first, under the total spent. */
@@ -40,11 +43,13 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
   const [period, setPeriod] = useState<ConsumptionPeriod>('week');
   const read = useSQLiteData(
     () => {
-      const range = consumptionRange(period, mealsToday());
+      const range = consumptionRange(period, getNairobiToday());
       return getConsumptionForScreen(childId, range?.from, range?.to);
     },
     { skip: childId === '', deps: [childId, period] },
   );
+  // Records that never arrived because their sync failed are not "no records": the screen says so, with a retry.
+  const sync = usePullRefresh(['consumption_records'], read.refresh);
   const records = read.data ?? [];
   const totals = consumptionTotals(records);
 
@@ -65,18 +70,22 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
           >{`${totals.count} meal${totals.count === 1 ? '' : 's'}`}</Text>
         </View>
       )}
-      <MealList
-        items={records}
-        isLoading={read.isLoading}
-        reread={read.refresh}
-        gap={spacing[2]}
-        empty={{
-          icon: 'receipt-outline',
-          title: 'No consumption records',
-          message: 'Meal consumption history will appear here.',
-        }}
-        renderItem={(record) => <ConsumptionItem key={record.id} record={record} locale={locale} />}
-      />
+      {records.length === 0 && isUnloaded(sync) ? (
+        <UnloadedView what="the consumption records" state={sync} onRetry={sync.refresh} />
+      ) : (
+        <MealList
+          items={records}
+          isLoading={read.isLoading}
+          reread={read.refresh}
+          gap={spacing[2]}
+          empty={{
+            icon: 'receipt-outline',
+            title: 'No consumption records',
+            message: 'Meal consumption history will appear here.',
+          }}
+          renderItem={(record) => <ConsumptionItem key={record.id} record={record} locale={locale} />}
+        />
+      )}
     </View>
   );
 }

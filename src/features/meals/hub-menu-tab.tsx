@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SHORT_WEEKDAY_NAMES } from '@/shared/time';
 import type { ColorPalette } from '@/theme';
 import { fontSizes, fontWeights, radii, spacing } from '@/theme';
 import Card from '@/ui/card';
@@ -8,8 +9,6 @@ import Card from '@/ui/card';
 import { dayOfMonth, weekdayOf } from './meal-dates';
 import { MealEmptyState } from './meal-empty-state';
 import { capitalised, mealBuckets, type DailyMenu, type MealItem, type WeeklyMenu } from './meal-records';
-
-const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export interface MenuTabProps {
   menu: WeeklyMenu | null;
@@ -71,7 +70,7 @@ export function renderWeekNav(
             ]}
           >
             <Text style={[styles.pillDay, { color: on ? colors.primaryForeground : colors.textSecondary }]}>
-              {WEEKDAY_NAMES[weekdayOf(day.date)]}
+              {SHORT_WEEKDAY_NAMES[weekdayOf(day.date)]}
             </Text>
             <Text style={[styles.pillDate, { color: on ? colors.primaryForeground : colors.text }]}>
               {dayOfMonth(day.date) ?? ''}

@@ -3,12 +3,14 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
 import { getNairobiDate } from '@/shared/time';
-import { resetPaymentRecordsForTests } from '@/sync/payment-records';
+import { resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
 import { resetSyncTriggersForTests, useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
+import { GATEWAY_FAULTS } from '@testing/backend/routes/club-payments';
 import { mealControls } from '@testing/backend/routes/meals';
+import { nairobiDate } from '@testing/backend/seed/nairobi-days';
 import { changeFeedRecord, syncFeedControls } from '@testing/backend/routes/sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
@@ -58,7 +60,15 @@ async function open(
   topUp: TopUpSender = (request) => mealsService().sendTopUp(request),
 ) {
   await renderRoute(
-    { 'modules/meals/balance': () => <MealBalanceScreen studentId={studentId} topUp={topUp} /> },
+    {
+      'modules/meals/balance': () => (
+        <MealBalanceScreen
+          studentId={studentId}
+          topUp={topUp}
+          readBalance={(id) => mealsService().balanceBeforeTopUp(id)}
+        />
+      ),
+    },
     { url: '/modules/meals/balance', session, safeArea: PHONE },
   );
   await shown(landmark);
@@ -119,9 +129,9 @@ it('opened for a child who is not one of the family’s, shows no balance and of
   expect(topUps()).toEqual([]);
 });
 
-it('shows "Top-Up Failed" for a top-up answered 503, sent once, and keeps the amount', async () => {
+it('shows "Top-Up Failed" for a top-up the school refused with its error, sent once, and keeps the amount', async () => {
   await open();
-  mealControls(running().context).failNextTopUp = 503;
+  mealControls(running().context).failNextTopUp = 400;
   fireEvent.changeText(amountField(), '500');
   await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
   await shown('Top-Up Failed');
@@ -272,5 +282,80 @@ describe('a top-up whose answer was lost', () => {
     await fireEventAsync.press(screen.getByText('Check Again'));
     await shown('Top-Up Successful');
     expect(topUps()).toHaveLength(1);
+  });
+
+  /** The school's balance of Zawadi as it stands, read the way the top-up reads it. */
+  const schoolBalance = async () => (await mealsService().balanceBeforeTopUp('student-1')) ?? 0;
+  const topUpFromForm = async () => {
+    await open();
+    fireEvent.changeText(amountField(), '500');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
+  };
+
+  it.each(GATEWAY_FAULTS)(
+    'a top-up the school applied, answered %s: checked and confirmed by the synced balance, one top-up',
+    async (_case, fault) => {
+      mealControls(running().context).afterTopUp = fault;
+      await topUpFromForm();
+      await shown('Top-Up Successful');
+      expect(screen.getByText('The school has the top-up of KES 500 for Zawadi Otieno.')).toBeTruthy();
+      expect(screen.queryByText('Top-Up Failed')).toBeNull();
+      expect(topUps()).toHaveLength(1);
+    },
+  );
+
+  it('a second top-up of the same amount on the same day, whose answer was lost, is confirmed by the balance it moved', async () => {
+    // The school holds this phone's own earlier top-up of 500 today; the sync that would have brought it failed.
+    const before = await schoolBalance();
+    changeFeedRecord(running().context, 'tenant-1', 'meal-balances', {
+      id: 'mb-student-1',
+      studentId: 'student-1',
+      balance: before + 500,
+      currentBalance: before + 500,
+      currency: 'KES',
+      lastTopUpDate: nairobiDate(),
+      lastTopUpAmount: 500,
+    });
+    mealControls(running().context).afterTopUp = 'lost';
+    await topUpFromForm();
+    await shown('Top-Up Successful');
+    expect(topUps()).toHaveLength(1);
+  });
+
+  it('another guardian’s top-up of the same amount today is not taken for one that never arrived; past ten minutes it is not received and the form is free again', async () => {
+    const before = await schoolBalance();
+    changeFeedRecord(running().context, 'tenant-1', 'meal-balances', {
+      id: 'mb-student-1',
+      studentId: 'student-1',
+      balance: before + 500,
+      currentBalance: before + 500,
+      currency: 'KES',
+      lastTopUpDate: nairobiDate(),
+      lastTopUpAmount: 500,
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'setInterval'] });
+    // The other guardian's top-up is in the balance read before this one; this one is refused by a 503.
+    await open();
+    mealControls(running().context).failNextTopUp = 503;
+    fireEvent.changeText(amountField(), '500');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
+    await shown(/We could not confirm that the top-up reached the school\. Check before trying again\./);
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
+    await fireEventAsync.press(screen.getByText('Check Again'));
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
+    expect(screen.queryByText('Top-Up Successful')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Top Up' }).props.accessibilityState).toMatchObject({ disabled: true });
+
+    // Once the prompt could have run out, "Check Again" finds the school's balances synced past it without this one.
+    jest.setSystemTime(Date.now() + 10 * 60 * 1000 + 1000);
+    await fireEventAsync.press(screen.getByText('Check Again'));
+    await shown('Top-Up Not Received');
+    expect(usePaymentRecords.getState().records.map((payment) => payment.state)).toEqual(['not_received']);
+    fireEvent.press(screen.getByText('OK'));
+    await shown('The top-up of KES 500 for Zawadi Otieno was not received by the school. You can top up again.');
+    expect(screen.queryByText('Top-Up Successful')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Top Up' }).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(topUps()).toHaveLength(1);
+    jest.useRealTimers();
   });
 });

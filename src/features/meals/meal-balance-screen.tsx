@@ -7,6 +7,7 @@ import { useScreenBack } from '@/session/screen-back';
 import { groupAmount } from '@/shared/money';
 import { useAuthStudents } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -18,7 +19,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import { monthDayYear } from './meal-dates';
 import { MealEmptyState } from './meal-empty-state';
 import { balanceNumber, balanceText, moneyText, shownBalance } from './meal-records';
-import { useMealTopUp, type TopUpSender } from './use-meal-top-up';
+import { type BalanceReader, useMealTopUp, type TopUpSender } from './use-meal-top-up';
 
 export const QUICK_AMOUNTS = [100, 500, 1000, 2000] as const;
 
@@ -26,6 +27,8 @@ export interface MealBalanceScreenProps {
   /** The child whose balance is shown and topped up; the first child when absent. */
   studentId?: string;
   topUp?: TopUpSender;
+  /** Reads the child's balance from the school before a top-up; the tenant API's by default. */
+  readBalance?: BalanceReader;
   locale?: string;
 }
 
@@ -33,7 +36,7 @@ export interface MealBalanceScreenProps {
  * One child's meal balance from the cache, and a top-up sent straight to the school for that child. A child
  * who is not one of the signed-in parent's shows as not found, with nothing read and nothing to send.
  */
-export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScreenProps) {
+export function MealBalanceScreen({ studentId, topUp, readBalance, locale }: MealBalanceScreenProps) {
   const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -48,6 +51,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
     busy,
     pending,
     unconfirmedText,
+    notReceivedText,
     checkAgain,
     topUp: send,
   } = useMealTopUp({
@@ -56,6 +60,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
     canAccess: validateStudentAccess,
     dialog,
     send: topUp,
+    readBalance,
     locale,
   });
   const pull = usePullRefresh(['meal_balances'], () => read.refresh());
@@ -85,19 +90,24 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
           keyboardShouldPersistTaps="handled"
           refreshControl={<PullRefreshControl pull={pull} />}
         >
-          <View testID="meal-balance-card" style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
-            <Text style={[styles.childName, { color: colors.primaryForeground }]}>{child.name}</Text>
-            <Text style={[styles.balanceLabel, { color: colors.primaryForeground }]}>Current Balance</Text>
-            <View style={styles.amountRow}>
-              <Text style={[styles.balanceAmount, { color: colors.primaryForeground }]}>
-                {balance ? groupAmount(shownBalance(balance), 3, locale) : '0'}
-              </Text>
-              <Text style={[styles.balanceCurrency, { color: colors.primaryForeground }]}>{currency}</Text>
+          {/* A balance that never arrived because its sync failed is not a balance of 0. */}
+          {!balance && isUnloaded(pull) ? (
+            <UnloadedView what="the meal balance" state={pull} onRetry={pull.refresh} />
+          ) : (
+            <View testID="meal-balance-card" style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
+              <Text style={[styles.childName, { color: colors.primaryForeground }]}>{child.name}</Text>
+              <Text style={[styles.balanceLabel, { color: colors.primaryForeground }]}>Current Balance</Text>
+              <View style={styles.amountRow}>
+                <Text style={[styles.balanceAmount, { color: colors.primaryForeground }]}>
+                  {balance ? groupAmount(shownBalance(balance), 3, locale) : '0'}
+                </Text>
+                <Text style={[styles.balanceCurrency, { color: colors.primaryForeground }]}>{currency}</Text>
+              </View>
+              {lastTopUp !== '' && (
+                <Text style={{ color: colors.primaryForeground }}>{`Last top-up: ${monthDayYear(lastTopUp)}`}</Text>
+              )}
             </View>
-            {lastTopUp !== '' && (
-              <Text style={{ color: colors.primaryForeground }}>{`Last top-up: ${monthDayYear(lastTopUp)}`}</Text>
-            )}
-          </View>
+          )}
           {pending !== null && (
             <View testID="pending-top-up" style={[styles.pending, { backgroundColor: colors.yellow100 }]}>
               <Ionicons name="time-outline" size={18} color={colors.warning} />
@@ -111,6 +121,12 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
                   <Text style={[styles.pendingText, { color: colors.primary }]}>Check Again</Text>
                 </Pressable>
               )}
+            </View>
+          )}
+          {pending === null && notReceivedText !== null && (
+            <View testID="top-up-not-received" style={[styles.pending, { backgroundColor: colors.yellow100 }]}>
+              <Ionicons name="alert-circle-outline" size={18} color={colors.warning} />
+              <Text style={[styles.pendingText, { color: colors.text }]}>{notReceivedText}</Text>
             </View>
           )}
 

@@ -1,7 +1,8 @@
 import { inTimeZone } from '@testing/time-zone';
+import { getNairobiToday } from '@/shared/time';
 
 import { consumptionRange } from './consumption-screen';
-import { mealsToday, monthDay, twelveHourTime, weekdayMonthDay, weekLabel, weekStartFor } from './meal-dates';
+import { monthDay, twelveHourTime, weekdayMonthDay, weekLabel, weekStartFor } from './meal-dates';
 
 const FAKE_CLOCK_ONLY = [
   'nextTick',
@@ -55,7 +56,7 @@ describe('weeks', () => {
     ],
   ])('at %s (Nairobi %s) gives the starts and labels of offsets 0, 1, -1, 2 and -3', (now, today, expected) => {
     at(now);
-    expect(mealsToday()).toBe(today);
+    expect(getNairobiToday()).toBe(today);
     expect([0, 1, -1, 2, -3].map((offset) => [weekStartFor(offset), weekLabel(offset, weekStartFor(offset))])).toEqual(
       expected,
     );

@@ -1,7 +1,6 @@
-import { getNairobiToday } from '@/shared/time';
+import { addDaysToDate, getNairobiToday } from '@/shared/time';
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DAY_MS = 86_400_000;
 
 /** Noon UTC of a "YYYY-MM-DD" text, so that its UTC fields are the day itself; null for any other text. */
 function noonOf(date: string): Date | null {
@@ -13,24 +12,15 @@ function noonOf(date: string): Date | null {
 
 const dateKey = (moment: Date) => moment.toISOString().slice(0, 10);
 
-/** The date `days` days from a "YYYY-MM-DD" date. */
-export function addDays(date: string, days: number): string {
-  const noon = noonOf(date);
-  return noon === null ? date : dateKey(new Date(noon.getTime() + days * DAY_MS));
-}
-
 /** Sunday 0 to Saturday 6 of a "YYYY-MM-DD" date. */
 export function weekdayOf(date: string): number {
   return noonOf(date)?.getUTCDay() ?? 0;
 }
 
-/** Today of the school: the Nairobi date, "YYYY-MM-DD". */
-export const mealsToday = (): string => getNairobiToday();
-
 /** The Monday (written "YYYY-MM-DD") of the week `offset` weeks from the one holding `today`; weeks run Monday to Sunday. */
-export function weekStartFor(offset: number, today: string = mealsToday()): string {
+export function weekStartFor(offset: number, today: string = getNairobiToday()): string {
   const weekday = weekdayOf(today);
-  return addDays(today, -(weekday === 0 ? 6 : weekday - 1) + 7 * offset);
+  return addDaysToDate(today, -(weekday === 0 ? 6 : weekday - 1) + 7 * offset);
 }
 
 export function weekLabel(offset: number, weekStart: string): string {

@@ -23,12 +23,12 @@ import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
+import { getNairobiToday } from '@/shared/time';
 
 import { renderBalanceTab } from './hub-balance-tab';
 import { renderHistoryTab } from './hub-history-tab';
 import { renderMenuTab } from './hub-menu-tab';
 import { renderNutritionTab } from './hub-nutrition-tab';
-import { mealsToday } from './meal-dates';
 import { MealEmptyState } from './meal-empty-state';
 import { toWeeklyMenu } from './meal-records';
 import { useMenuDay } from './use-menu-day';
@@ -57,7 +57,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
   const insets = useSafeAreaInsets();
   const child = useHealthChild();
   const { tenantId } = useAuthTenant();
-  const today = mealsToday();
+  const today = getNairobiToday();
   const noChild = child.chosenId === '';
   // Keyed by the child: after a switch, nothing of the previous child shows under the new child's name.
   const balanceRead = useKeyedSQLiteData(child.chosenId, () => getMealBalanceForScreen(child.chosenId), {

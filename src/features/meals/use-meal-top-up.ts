@@ -3,14 +3,16 @@ import { useMemo, useState } from 'react';
 import { useCurrentUser } from '@/session/use-auth';
 import { amountProblem, parseAmount } from '@/shared/money';
 import { afterWrite } from '@/sync/after-write';
-import { checkPayment, recordKeysBefore } from '@/sync/payment-checks';
-import { openPaymentsOf, paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
+import { checkPayment } from '@/sync/payment-checks';
+import { notReceivedOf, openPaymentsOf, paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
 import { sendRecordedPayment, usePaymentRecordsOf } from '@/sync/use-payment-records';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { moneyText } from './meal-records';
 import {
+  MealsService,
+  readBalanceBeforeTopUp,
   sendMealTopUp,
   type MealTopUpRequest,
   type MealTopUpResult,
@@ -18,6 +20,8 @@ import {
 } from './services/meals-service';
 
 export type TopUpSender = (request: MealTopUpRequest) => Promise<TopUpOutcome>;
+/** Reads the child's balance from the school just before a top-up; null when it could not be read. */
+export type BalanceReader = (studentId: string) => Promise<number | null>;
 
 /** A top-up of the child the school has not settled in the cache: taken and on its way, or not confirmed. */
 export interface PendingTopUp {
@@ -34,6 +38,7 @@ interface TopUpSettings {
   canAccess: (studentId: string) => boolean;
   dialog: ThemedModalState;
   send?: TopUpSender;
+  readBalance?: BalanceReader;
   locale?: string;
 }
 
@@ -50,6 +55,7 @@ const TOP_UP_TEXTS = {
   unconfirmed: 'that the top-up reached the school',
 };
 const NOT_PROCESSED = 'Could not process the top-up. Please try again.';
+const NO_BALANCE = 'Could not reach the school to read the balance before the top-up. Please try again.';
 
 /**
  * The amount field and the top-up: checks in order, the top-up stored as the person's payment before it is
@@ -57,7 +63,15 @@ const NOT_PROCESSED = 'Could not process the top-up. Please try again.';
  * on its answer or on a synced balance that names it (its day and amount as the last top-up): one whose answer
  * was lost stays unconfirmed, with a check, and no other top-up of that child is sent meanwhile.
  */
-export function useMealTopUp({ childId, childName, canAccess, dialog, send = sendMealTopUp, locale }: TopUpSettings) {
+export function useMealTopUp({
+  childId,
+  childName,
+  canAccess,
+  dialog,
+  send = sendMealTopUp,
+  readBalance = readBalanceBeforeTopUp,
+  locale,
+}: TopUpSettings) {
   const user = useCurrentUser();
   const owner = useMemo(() => paymentOwnerOf(user), [user]);
   const records = usePaymentRecordsOf(owner, 'meals');
@@ -66,6 +80,9 @@ export function useMealTopUp({ childId, childName, canAccess, dialog, send = sen
   const action = useWriteAction(
     async (request: MealTopUpRequest): Promise<TopUpAnswer> => {
       if (owner === null) return { success: false };
+      // Without the balance of now, a lost answer could never be told from another guardian's equal top-up.
+      const balanceBefore = await readBalance(request.studentId);
+      if (balanceBefore === null) return { success: false, error: NO_BALANCE };
       let answer: TopUpOutcome = { result: null, unconfirmed: false };
       const { record } = await sendRecordedPayment(
         owner,
@@ -74,11 +91,11 @@ export function useMealTopUp({ childId, childName, canAccess, dialog, send = sen
           shares: { [request.studentId]: request.amount },
           amount: request.amount,
           names: childName,
-          cachedBefore: await recordKeysBefore('meals', [request.studentId]),
+          balanceBefore,
         },
         async () => {
           answer = await send(request);
-          if (answer.result !== null) return { kind: 'completed' };
+          if (answer.result !== null) return { kind: 'completed', receipt: MealsService.referenceOf(answer.result) };
           return answer.unconfirmed ? { kind: 'lost' } : { kind: 'refused', error: NOT_PROCESSED };
         },
       );
@@ -102,12 +119,23 @@ export function useMealTopUp({ childId, childName, canAccess, dialog, send = sen
           unconfirmed: unconfirmed !== undefined,
         };
 
-  /** Syncs the balances and looks for one that names the top-up; without one it stays unconfirmed. */
+  const notReceived = notReceivedOf(records, childId === '' ? [] : [childId], { purpose: 'meals' }).at(-1);
+
+  /**
+   * Syncs the balances and looks for one that names the top-up; without one it stays unconfirmed until its
+   * prompt has run out, then it was not received.
+   */
   const check = async (payment: PaymentRecord) => {
     if (owner === null) return;
     setChecking(true);
     const { payment: now } = await checkPayment(owner, payment);
     setChecking(false);
+    if (now.state === 'not_received')
+      return dialog.showModal({
+        type: 'info',
+        title: 'Top-Up Not Received',
+        message: `The school has no record of the top-up of ${moneyText('KES', now.amount, locale)} for ${now.names}, so no money was taken. You can top up again.`,
+      });
     if (now.state !== 'completed') return;
     dialog.showModal({
       type: 'success',
@@ -149,7 +177,7 @@ export function useMealTopUp({ childId, childName, canAccess, dialog, send = sen
     } else {
       dialog.showModal({
         type: 'error',
-        title: answer.error === NOT_PROCESSED ? 'Top-Up Failed' : 'Error',
+        title: answer.error === NOT_PROCESSED || answer.error === NO_BALANCE ? 'Top-Up Failed' : 'Error',
         message: answer.error ?? TOP_UP_TEXTS.failure,
       });
     }
@@ -162,6 +190,11 @@ export function useMealTopUp({ childId, childName, canAccess, dialog, send = sen
     pending,
     /** Shown with an unconfirmed top-up: the lost answer's warning. */
     unconfirmedText: unconfirmed ? writeFailureText({ success: false, unconfirmed: true }, TOP_UP_TEXTS) : null,
+    /** The last top-up of the child the school never received, which the form may send again. */
+    notReceivedText:
+      notReceived === undefined
+        ? null
+        : `The top-up of ${moneyText('KES', notReceived.amount, locale)} for ${notReceived.names} was not received by the school. You can top up again.`,
     checkAgain: () => {
       if (unconfirmed !== undefined) void check(unconfirmed);
     },

@@ -6,12 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getWeeklyMenuForScreen } from '@/db/repositories/meals-repository';
 import { useScreenBack } from '@/session/screen-back';
 import { useAuthTenant } from '@/session/use-auth';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { TitleBar } from '@/ui/title-bar';
+import { getNairobiToday } from '@/shared/time';
 
 import { MenuDayCard } from './cards/menu-day-card';
-import { mealsToday, weekLabel, weekStartFor } from './meal-dates';
+import { weekLabel, weekStartFor } from './meal-dates';
 import { MealList } from './meal-list';
 import { toWeeklyMenu } from './meal-records';
 
@@ -22,12 +25,14 @@ export function WeeklyMenuScreen() {
   const insets = useSafeAreaInsets();
   const { tenantId } = useAuthTenant();
   const [offset, setOffset] = useState(0);
-  const today = mealsToday();
+  const today = getNairobiToday();
   const weekStart = weekStartFor(offset, today);
   const read = useSQLiteData(() => getWeeklyMenuForScreen(tenantId ?? '', weekStart), {
     skip: !tenantId,
     deps: [tenantId, weekStart],
   });
+  // A menu that never arrived because its sync failed is not "no menu": the screen says so, with a retry.
+  const sync = usePullRefresh(['weekly_menus'], read.refresh);
   const days = toWeeklyMenu(read.data)?.days ?? [];
 
   return (
@@ -38,20 +43,24 @@ export function WeeklyMenuScreen() {
         <Text style={[styles.weekLabel, { color: colors.text }]}>{weekLabel(offset, weekStart)}</Text>
         <Chevron name="chevron-forward" label="Next week" onPress={() => setOffset(offset + 1)} />
       </View>
-      <MealList
-        items={days}
-        isLoading={read.isLoading}
-        reread={read.refresh}
-        gap={spacing[3]}
-        empty={{
-          icon: 'restaurant-outline',
-          title: 'No menu available',
-          message: 'The weekly menu has not been published yet.',
-        }}
-        renderItem={(day, index) => (
-          <MenuDayCard key={`${day.date}-${index}`} dailyMenu={day} isToday={day.date === today} />
-        )}
-      />
+      {days.length === 0 && isUnloaded(sync) ? (
+        <UnloadedView what="the weekly menu" state={sync} onRetry={sync.refresh} />
+      ) : (
+        <MealList
+          items={days}
+          isLoading={read.isLoading}
+          reread={read.refresh}
+          gap={spacing[3]}
+          empty={{
+            icon: 'restaurant-outline',
+            title: 'No menu available',
+            message: 'The weekly menu has not been published yet.',
+          }}
+          renderItem={(day, index) => (
+            <MenuDayCard key={`${day.date}-${index}`} dailyMenu={day} isToday={day.date === today} />
+          )}
+        />
+      )}
     </View>
   );
 }

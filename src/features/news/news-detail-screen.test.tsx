@@ -1,7 +1,7 @@
 import { useOfflineStore } from '@/api/online-state';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { getCurrentTenantId, onTenantSelected } from '@/db/mobile-db';
+import { closeTenantDb, getCurrentTenantId, onTenantSelected, switchTenant } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { MarkReadReplay } from '@/notifications/offline-alerts-replay';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
@@ -134,6 +134,21 @@ it('says so for an article neither cached nor reachable', async () => {
   await open('news-term');
   expect(screen.getByText('Article Not Found')).toBeTruthy();
   expect(screen.getByText('Article not found')).toBeTruthy();
+});
+
+it('opened before the school’s database (a reload), offline: shows the cached copy once the database is open', async () => {
+  await upsertNewsArticles(FIXTURE_PARENT.tenantId, [
+    { id: 'news-sports', title: 'Sports day timetable', published_at: '2026-03-03T08:00:00Z', content: 'Bring water.' },
+  ]);
+  await closeTenantDb();
+  parent.harness.api.setOnline(false);
+  await open('news-sports');
+  expect(screen.queryByText('Sports day timetable')).toBeNull();
+
+  await act(() => switchTenant(FIXTURE_PARENT.tenantId));
+  await waitUntil(() => screen.getByText('Sports day timetable'));
+  expect(screen.queryByText('Article Not Found')).toBeNull();
+  await waitUntil(() => store().pendingMarkReadOperations.length === 1, 'the queued mark');
 });
 
 it('draws the hostile article inert and the plain one in paragraphs', async () => {

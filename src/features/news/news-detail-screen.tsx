@@ -5,7 +5,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenBack } from '@/session/screen-back';
-import { longDate, parseDateText } from '@/shared/local-dates';
+import { longDate, parseSchoolDay } from '@/shared/local-dates';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { HtmlView } from '@/ui/html-view/html-view';
 import { LoadingView } from '@/ui/loading-view';
@@ -22,7 +22,7 @@ import { type ArticleApi, useNewsArticle } from './use-news-article';
 const SIDE_MARGIN = 24;
 
 function publicationDate(article: NewsArticle): string {
-  const date = parseDateText(article.publishedAt || article.createdAt);
+  const date = parseSchoolDay(article.publishedAt || article.createdAt);
   return date ? longDate(date) : '';
 }
 

@@ -45,6 +45,7 @@ beforeEach(async () => {
   syncs = 0;
   setDeltaSyncTrigger(async () => {
     syncs += 1;
+    return true;
   });
   entitySyncs = [];
   setEntitySyncTrigger(async (key) => {

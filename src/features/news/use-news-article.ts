@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isOnlineNow } from '@/api/online-state';
+import { getCurrentTenantId, onTenantSelected } from '@/db/mobile-db';
 import { getNewsArticleById } from '@/db/repositories/news-repository';
-import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
+import { type MarkReadOwner, useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
 
@@ -13,8 +14,8 @@ const log = createLogger('News');
 
 export type ArticleApi = Pick<NewsApiService, 'getArticle' | 'markArticleAsRead'>;
 
-function queueMark(articleId: string): void {
-  useOfflineAlertsStore.getState().queueMarkReadOperation({ type: 'mark-read', module: 'news', articleId });
+function queueMark(articleId: string, owner: MarkReadOwner): void {
+  useOfflineAlertsStore.getState().queueMarkReadOperation({ type: 'mark-read', module: 'news', articleId }, owner);
 }
 
 /**
@@ -28,15 +29,16 @@ export async function handleMarkAsRead(
 ): Promise<void> {
   const store = useOfflineAlertsStore.getState();
   if (store.isNewsArticleRead(articleId)) return;
+  const owner = store.markReadOwner();
   store.markNewsArticleRead(articleId);
   if (!options.serverReachable || !(await isOnlineNow())) {
-    queueMark(articleId);
+    queueMark(articleId, owner);
     return;
   }
   const answer = await api.markArticleAsRead(articleId);
   if (!answer.success) {
     log.warn('Failed to mark as read on server, queuing:', new Error('Server returned unsuccessful response'));
-    queueMark(articleId);
+    queueMark(articleId, owner);
   }
 }
 
@@ -64,8 +66,21 @@ export function useNewsArticle(id: string, api: ArticleApi = newsApiService): Ar
 
   useEffect(() => {
     let held: NewsArticle | null = null;
+    let serverAnswered = false;
+    let stopWaiting: () => void = () => undefined;
     const update = (change: Partial<ArticleState>) => {
       if (shown.current) setState((current) => ({ ...current, ...change }));
+    };
+    const readCache = async () => {
+      try {
+        const row = await getNewsArticleById(id);
+        if (row && !serverAnswered) {
+          held = mapCachedToArticle(row);
+          update({ article: held, loading: false });
+        }
+      } catch (error) {
+        log.error('SQLite read failed:', error);
+      }
     };
     const load = async () => {
       if (!id) {
@@ -73,19 +88,26 @@ export function useNewsArticle(id: string, api: ArticleApi = newsApiService): Ar
         update({ error: 'Article ID is missing', loading: false });
         return;
       }
-      try {
-        const row = await getNewsArticleById(id);
-        if (row) {
-          held = mapCachedToArticle(row);
-          update({ article: held, loading: false });
-        }
-      } catch (error) {
-        log.error('SQLite read failed:', error);
+      if (getCurrentTenantId() !== null) await readCache();
+      else {
+        // Opened before the school's database (a reload at this address): the copy is read once it is open,
+        // and shown then unless the server's came first.
+        const off = onTenantSelected(() => {
+          off();
+          void readCache().then(async () => {
+            if (serverAnswered || !held) return;
+            update({ error: null });
+            await handleMarkAsRead(id, api, { serverReachable: false });
+          });
+        });
+        stopWaiting = off;
       }
       try {
         const answer = await api.getArticle(id);
         const fresh = answer.success ? articleOfAnswer(answer.data) : null;
         if (fresh) {
+          serverAnswered = true;
+          stopWaiting();
           held = fresh;
           update({ article: fresh, error: null });
           await handleMarkAsRead(id, api, { serverReachable: true });
@@ -103,6 +125,7 @@ export function useNewsArticle(id: string, api: ArticleApi = newsApiService): Ar
       }
     };
     void load();
+    return () => stopWaiting();
   }, [id, api]);
 
   return state;

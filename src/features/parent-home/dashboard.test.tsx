@@ -84,8 +84,9 @@ describe('the title bar', () => {
     ['the product name when neither has one', makeTenant({ name: '' }), makeUser({ tenantName: '' }), 'Quorvel'],
   ])('shows %s', async (_case, tenant, user, title) => {
     await show({ user, tenants: [tenant] });
-    // The header comes first; the product name also stands in the "Powered by" line.
-    expect(screen.getAllByText(title)[0].props.numberOfLines).toBe(1);
+    // The header comes first, on two lines at most so that large text keeps a school's name whole; the
+    // product name also stands in the "Powered by" line.
+    expect(screen.getAllByText(title)[0].props.numberOfLines).toBe(2);
     expect(screen.getByText('Welcome, Amina Otieno')).toBeTruthy();
   });
 
@@ -99,7 +100,7 @@ describe('the title bar', () => {
     await show({ services });
     expect(screen.getByText('9+')).toBeTruthy();
     const asked = services.paths.length;
-    await act(async () => fireEvent.press(screen.getByLabelText('Notifications')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Notifications, 9+ unread')));
     expect(services.paths.length).toBe(asked + 1);
     expect(screen.queryByLabelText('More options')).toBeNull();
   });

@@ -16,26 +16,21 @@ import { useCurrentUser } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { firstNonEmpty } from '@/shared/first-non-empty';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
-import type { SyncEntityKey } from '@/sync/sync-entities';
-import { usePullRefresh } from '@/sync/use-pull-refresh';
+import { EVERY_ENTITY, usePullRefresh } from '@/sync/use-pull-refresh';
 import { spacing, useColors } from '@/theme';
 import type { AuthUser } from '@/types/auth';
 import { NoticeLine } from '@/ui/notice-line';
 
 const PRODUCT_NAME = 'Quorvel';
 
-/** What the dashboard shows from the cache: a school's clubs; a church's sections are fixed. */
-const SCHOOL_ENTITIES: readonly SyncEntityKey[] = ['clubs'];
-const CHURCH_ENTITIES: readonly SyncEntityKey[] = [];
-
 function welcomeLine(user: AuthUser | null): string {
   return user ? `Welcome, ${user.firstName} ${user.lastName}` : 'Welcome';
 }
 
 /**
- * The parent's home: the school's launcher and clubs, or a church's sections. A pull syncs the clubs (the
- * section reads them again when they are written) and asks for fresh unread counts; offline or when the sync
- * fails it keeps what it shows and says so.
+ * The parent's home: the school's launcher and clubs, or a church's sections. A pull runs the delta sync of
+ * every entity (the sections and the screens behind the launcher read again what it writes) and asks for fresh
+ * unread counts; offline or when the sync fails it keeps what it shows and says so.
  */
 export function Dashboard() {
   const colors = useColors();
@@ -49,7 +44,7 @@ export function Dashboard() {
   const isChurch = currentTenant?.type === 'CHURCH';
   const defaultStudentId = preferencesLoading ? null : preferences.defaultStudentId;
 
-  const pull = usePullRefresh(isChurch ? CHURCH_ENTITIES : SCHOOL_ENTITIES, () => refreshCounts(true));
+  const pull = usePullRefresh(EVERY_ENTITY, () => refreshCounts(true));
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -12,4 +12,3 @@ export function getInitials(name: string): string {
 }
 
 /** A heading naming the academic year its amounts are for, when the fee items name one. */
-export const yearTitle = (title: string, year: string | null) => (year === null ? title : `${title} ${year}`);

@@ -8,6 +8,7 @@ import {
   recordPaymentStart,
   resetPaymentRecordsForTests,
   usePaymentRecords,
+  memoryPaymentStorage,
 } from '@/sync/payment-records';
 import { useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
@@ -17,7 +18,10 @@ import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { fakeClock, waitUntil } from '@testing/wait-until';
 
+import { PaymentScreen } from './payment-screen';
+import { resetKeptFiguresForTests } from './school-fee-figures';
 import { SchoolFeesScreen } from './school-fees-screen';
+import { SchoolFeesService } from './services';
 import { StatementsScreen, timeLeftText } from './statements-screen';
 
 const TENANT = 't-1';
@@ -70,6 +74,7 @@ async function seedFees() {
 
 beforeEach(async () => {
   fakeClock(NOW);
+  resetKeptFiguresForTests(memoryPaymentStorage());
   await freshTenantDb(TENANT);
   await seedFees();
   session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['s-1', 's-2'] }));
@@ -190,60 +195,62 @@ describe('the hub', () => {
   });
 });
 
-describe('a debt of an earlier year', () => {
-  beforeEach(async () => {
-    await upsertFeeStructures(TENANT, [
-      { id: 'tuition-2025', name: 'Tuition Term 3', amount: 8000, category: 'tuition', academic_year: '2025' },
-    ]);
+describe('the school’s figure', () => {
+  // The bursar's figures: Zawadi owes a debt of an earlier grade the cache cannot know (15,500 + 2,500).
+  const FIGURES = [
+    { id: 's-1', name: 'Zawadi Otieno', totalBalance: 18000 },
+    { id: 's-2', name: 'Baraka Otieno', totalBalance: 26000 },
+  ];
+  let up = true;
+  const service = new SchoolFeesService(async (path) =>
+    path === '/modules/school-fees/students' && up
+      ? { success: true, data: { students: FIGURES, totalOwed: 44000 }, error: null }
+      : { success: false, data: null, error: 'No internet connection. Please check your network and try again.' },
+  );
+  beforeEach(() => {
+    up = true;
   });
 
-  it('shows on the hub apart from this year, and in the total', async () => {
+  it.each([
+    ['the hub', 'modules/school-fees/index', SchoolFeesScreen, 'Children Overview'],
+    ['the statement', 'modules/school-fees/statements', StatementsScreen, 'Balance Summary'],
+  ])(
+    '%s shows each child’s total as the school gives it, what it holds beyond the cache apart',
+    async (_case, route, Screen, landmark) => {
+      await renderRoute(
+        { [route]: () => <Screen service={service} /> },
+        { url: `/${route.replace(/\/index$/, '')}`, session, safeArea: PHONE },
+      );
+      await waitUntil(() => screen.getByText(landmark));
+      await waitUntil(() => screen.getAllByText('KES 44,000').length > 0, 'the school’s total');
+      expect(screen.getAllByText('KES 18,000').length).toBeGreaterThan(0);
+      expect(screen.getAllByText('Other balances').length).toBeGreaterThan(0);
+      expect(screen.queryByText(/^The school's figures as of/)).toBeNull();
+    },
+  );
+
+  it('kept from the pay form’s visit, shows on the hub with its time while the school cannot be asked', async () => {
     await renderRoute(
-      { 'modules/school-fees/index': SchoolFeesScreen },
+      { 'modules/school-fees/payment': () => <PaymentScreen service={service} /> },
+      { url: '/modules/school-fees/payment', session, safeArea: PHONE },
+    );
+    await waitUntil(() => screen.getByText('Select Students'));
+    expect(screen.getByText('KES 18,000')).toBeTruthy();
+    expect(screen.getByText('KES 26,000')).toBeTruthy();
+    await act(() => Promise.resolve());
+
+    up = false;
+    await renderRoute(
+      { 'modules/school-fees/index': () => <SchoolFeesScreen service={service} /> },
       { url: '/modules/school-fees', session, safeArea: PHONE },
     );
     await waitUntil(() => screen.getByText('Children Overview'));
-    expect(screen.getByText('KES 57,500')).toBeTruthy();
-    expect(screen.getByText('KES 16,000')).toBeTruthy();
-    const zawadi = within(screen.getByTestId('child-s-1'));
-    expect(zawadi.getByText('Balance Breakdown 2026')).toBeTruthy();
-    expect(zawadi.getByText('KES 8,000')).toBeTruthy();
-    expect(zawadi.getByText('KES 23,500')).toBeTruthy();
-  });
-
-  it('is cleared on the hub by a payment without a year, whose rest pays this year', async () => {
-    await upsertFeePayments([
-      {
-        id: 'p-4',
-        tenant_id: TENANT,
-        student_id: 's-1',
-        amount: 8500,
-        status: 'completed',
-        paid_at: '2026-03-07T08:00:00Z',
-      },
-    ]);
-    await renderRoute(
-      { 'modules/school-fees/index': SchoolFeesScreen },
-      { url: '/modules/school-fees', session, safeArea: PHONE },
+    await waitUntil(
+      () => screen.queryByText("The school's figures as of 2026-03-10 12:00.") !== null,
+      'the kept figures',
     );
-    await waitUntil(() => screen.getByText('Children Overview'));
-    expect(screen.getByText('KES 49,000')).toBeTruthy();
-    expect(screen.getAllByText('KES 8,000')).toHaveLength(2);
-    const zawadi = within(screen.getByTestId('child-s-1'));
-    expect(zawadi.queryByText('Arrears (earlier years)')).toBeNull();
-    expect(zawadi.getByText('KES 13,500')).toBeTruthy();
-    expect(zawadi.getByText('KES 15,000')).toBeTruthy();
-  });
-
-  it('shows on the statement apart from this year, and in the total', async () => {
-    await renderRoute(
-      { 'modules/school-fees/statements': StatementsScreen },
-      { url: '/modules/school-fees/statements', session, safeArea: PHONE },
-    );
-    await waitUntil(() => screen.getByText('Balance Summary 2026'));
-    expect(screen.getByText('KES 57,500')).toBeTruthy();
-    expect(screen.getByText('KES 16,000')).toBeTruthy();
-    expect(screen.getAllByText('Arrears (earlier years)')).toHaveLength(3);
+    expect(within(screen.getByTestId('child-s-1')).getByText('KES 18,000')).toBeTruthy();
+    expect(screen.getByText('KES 44,000')).toBeTruthy();
   });
 });
 

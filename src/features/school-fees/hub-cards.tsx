@@ -8,7 +8,7 @@ import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
 import { statusText } from './cards/transaction-item';
-import { formatCurrency, getInitials, yearTitle } from './fee-format';
+import { formatCurrency, getInitials } from './fee-format';
 
 export function SummaryCard({
   title,
@@ -48,9 +48,9 @@ export function ChildCard({ child, onPay }: { child: StudentFeeBalance; onPay: (
   const balanceColour = owes ? '#EF4444' : isDark ? '#4ADE80' : '#16A34A';
   return (
     <Card testID={`child-${child.id}`} style={styles.card}>
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrapping]}>
         <Avatar name={child.name} />
-        <View style={styles.flex}>
+        <View style={styles.nameColumn}>
           <Text style={[styles.name, { color: colors.text }]}>{child.name}</Text>
           <Text style={[styles.small, { color: colors.textSecondary }]}>{child.grade}</Text>
         </View>
@@ -60,12 +60,10 @@ export function ChildCard({ child, onPay }: { child: StudentFeeBalance; onPay: (
         </View>
       </View>
       <View style={[styles.block, { backgroundColor: colors.background }]}>
-        <Text style={[styles.blockTitle, { color: colors.text }]}>
-          {yearTitle('Balance Breakdown', child.academicYear)}
-        </Text>
+        <Text style={[styles.blockTitle, { color: colors.text }]}>Balance Breakdown</Text>
         <Line label="Tuition Fees" value={formatCurrency(child.tuitionBalance)} />
         <Line label="Club Fees" value={formatCurrency(child.clubBalance)} />
-        {child.arrears > 0 && <Line label="Arrears (earlier years)" value={formatCurrency(child.arrears)} />}
+        {child.arrears > 0 && <Line label="Other balances" value={formatCurrency(child.arrears)} />}
       </View>
       {child.clubs.length > 0 && (
         <View style={styles.clubs}>
@@ -142,6 +140,9 @@ export const styles = StyleSheet.create({
   card: { padding: spacing[4], marginHorizontal: 0, gap: spacing[2] },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   flex: { flex: 1 },
+  // With large text the balance goes under the name rather than squeezing the name into single letters.
+  wrapping: { flexWrap: 'wrap' },
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   right: { alignItems: 'flex-end', gap: 2 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -2,85 +2,24 @@ import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { unconfirmed } from '@/api/response-body';
-import { TinkerloomService } from '@/features/coding-club/tinkerloom-service';
-import { MAX_POLL_ATTEMPTS, POLL_INTERVAL_MS } from '@/features/coding-club/use-payment-polling';
-import { resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
+import { MAX_POLL_ATTEMPTS, POLL_INTERVAL_MS } from '@/features/coding-club/payments/use-payment-polling';
+import { usePaymentRecords } from '@/sync/payment-records';
 import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
-import { installPlatform } from '@/platform/registry';
-import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
-import { backendPerFile } from '@testing/backend/backend-per-file';
 import { paymentControls } from '@testing/backend/routes/club-payments';
 import { syncFeedControls } from '@testing/backend/routes/sync';
-import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { wireEntitySync } from '@testing/entity-sync';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
-import { PHONE, renderRoute } from '@testing/render-route';
-import { FakeSecureStore } from '@testing/platform/secure-store';
-import { TestSession } from '@testing/session-test-providers';
+import { feePaymentScreen, amountField, phoneField, shown, statusAnswered } from '@testing/fee-payment-screen';
 import { realSleep, waitUntil } from '@testing/wait-until';
 
-import { PaymentScreen } from './payment-screen';
-import { SchoolFeesService } from './services';
+const { running, api, session, open, pushes } = feePaymentScreen();
 
-const CHILDREN: AuthStudent[] = [
-  { id: 'student-1', name: 'Zawadi Otieno' },
-  { id: 'student-2', name: 'Baraka Otieno' },
-];
-const running = backendPerFile();
-let api: TestClient;
-let session: TestSession;
-
-beforeAll(async () => {
-  await freshTenantDb('tenant-1');
-  installPlatform({ secureStore: new FakeSecureStore() });
-  api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
-  expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
-});
-beforeEach(() => {
-  resetPaymentRecordsForTests();
-  api.setOnline(true);
-  session = new TestSession(
-    makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }),
-  );
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text) !== null, String(text));
-
-async function open(client = api.client, studentIds?: string[]) {
-  const service = new SchoolFeesService((path, options) => client.requestTenantData(path, options));
-  const status = new TinkerloomService(client);
-  const view = await renderRoute(
-    {
-      'modules/school-fees/payment': () => (
-        <PaymentScreen service={service} studentIds={studentIds} queryStatus={(id) => status.queryPaymentStatus(id)} />
-      ),
-    },
-    { url: '/modules/school-fees/payment', session, safeArea: PHONE },
-  );
-  await shown('Select Students');
-  return view;
-}
-const amountField = () => screen.getByPlaceholderText('Enter amount');
-const phoneField = () => screen.getByPlaceholderText('e.g. 0712345678');
-/** Waits until the screen took the answer to a status query: each answer moves the progress bar on. */
-const statusAnswered = () =>
-  waitUntil(
-    () => expect(screen.getByTestId('poll-progress')).not.toHaveStyle({ width: '0%' }),
-    'the answer to the status query',
-  );
 const ticked = () =>
   screen
     .getAllByRole('checkbox')
     .map((box) => Boolean((box.props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked));
-const pushes = () =>
-  paymentControls(running().context).requests.filter(
-    (request) => request.path === '/modules/school-fees/mpesa/stk-push',
-  );
 
 describe('against the test backend', () => {
   it('pays for the children in selection order, splits with the remainder on the first child and follows the payment to its receipt', async () => {
@@ -135,12 +74,12 @@ describe('against the test backend', () => {
     view.unmount();
 
     // The school's balance now holds the payment: the form offers what is still owed, once.
-    await open(api.client, ['student-2']);
+    await open(api().client, ['student-2']);
     expect(amountField().props.value).toBe('26250');
   });
 
   it('opened for one child ticks that child alone and asks for that child’s balance', async () => {
-    await open(api.client, ['student-2']);
+    await open(api().client, ['student-2']);
     expect(ticked()).toEqual([false, true]);
     expect(amountField().props.value).toBe('27000');
     fireEvent.changeText(phoneField(), '0712345678');
@@ -153,7 +92,7 @@ describe('against the test backend', () => {
   });
 
   it('opened for a child who is not one of the family’s ticks nobody and sends nothing', async () => {
-    await open(api.client, ['student-9']);
+    await open(api().client, ['student-9']);
     expect(ticked()).toEqual([false, false]);
     fireEvent.changeText(phoneField(), '0712345678');
     fireEvent.changeText(amountField(), '500');
@@ -204,7 +143,7 @@ describe('against the test backend', () => {
       fireEvent.press(screen.getByText('Dismiss'));
       view.unmount();
 
-      await open(api.client, reopenedFor);
+      await open(api().client, reopenedFor);
       await shown('KES 36,000 for Zawadi Otieno and Baraka Otieno');
       expect(amountField().props.value).toBe('');
       fireEvent.changeText(phoneField(), '0712345678');
@@ -214,18 +153,6 @@ describe('against the test backend', () => {
       expect(pushes()).toHaveLength(1);
     },
   );
-
-  it('ends on "Payment Failed" with the server’s text for a start answered 503, sent once', async () => {
-    await open();
-    paymentControls(running().context).failNext.set('/modules/school-fees/mpesa/stk-push', 503);
-    fireEvent.changeText(phoneField(), '0712345678');
-    fireEvent.press(screen.getByText('Pay KES 36,000'));
-    await shown('Payment Failed');
-    expect(screen.getByText('The payment service is unavailable')).toBeTruthy();
-    expect(pushes()).toHaveLength(1);
-    fireEvent.press(screen.getByText('Try Again'));
-    expect(phoneField().props.value).toBe('0712345678');
-  });
 });
 
 describe('a start whose answer was lost', () => {
@@ -233,8 +160,8 @@ describe('a start whose answer was lost', () => {
   beforeEach(async () => {
     await freshTenantDb('tenant-1');
     await wireEntitySync(
-      () => ({ user: session.getState().user, isAuthenticated: true }),
-      (path) => api.client.requestTenantData(path),
+      () => ({ user: session().getState().user, isAuthenticated: true }),
+      (path) => api().client.requestTenantData(path),
     );
   });
   afterEach(async () => {
@@ -247,10 +174,10 @@ describe('a start whose answer was lost', () => {
 
   /** The tenant request, except that the answer to a payment start is lost: after the server took it when `reached`, else before. */
   const losingStarts = (reached: boolean) => ({
-    ...api.client,
+    ...api().client,
     requestTenantData: async (path: string, options?: Parameters<TestClient['client']['requestTenantData']>[1]) => {
-      if (path !== '/modules/school-fees/mpesa/stk-push') return api.client.requestTenantData(path, options);
-      if (reached) await api.client.requestTenantData(path, options);
+      if (path !== '/modules/school-fees/mpesa/stk-push') return api().client.requestTenantData(path, options);
+      if (reached) await api().client.requestTenantData(path, options);
       return unconfirmed();
     },
   });
@@ -278,8 +205,8 @@ describe('a start whose answer was lost', () => {
     [
       'never reached the school',
       false,
-      'Payment Failed',
-      'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.',
+      'Payment Pending',
+      /^We could not confirm that the payment was started\. Check before trying again\. If the school has no record of it by \d\d:\d\d, it is offered again\.$/,
     ],
   ])(
     '%s: syncs the payments, follows the started one by its status, and sends no second start',
@@ -294,7 +221,7 @@ describe('a start whose answer was lost', () => {
       expect(pushes()).toHaveLength(reached ? 1 : 0);
       if (reached) await waitUntil(() => queries().length > 0, 'the status query');
       expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
-      expect(screen.queryByText('Try Again') !== null).toBe(!reached);
+      expect(screen.queryByText('Try Again')).toBeNull();
       if (title === 'Waiting for M-Pesa confirmation...') await statusAnswered();
     },
   );
@@ -313,7 +240,7 @@ describe('a start whose answer was lost', () => {
     await payAll(true);
     await shown('Payment Pending');
     expect(
-      screen.getByText('We could not confirm that the payment was started. Check before trying again.'),
+      screen.getByText(/^We could not confirm that the payment was started\. Check before trying again\./),
     ).toBeTruthy();
     expect(screen.queryByText('Try Again')).toBeNull();
     expect(screen.queryByText(/^Pay KES/)).toBeNull();

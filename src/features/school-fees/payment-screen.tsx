@@ -54,7 +54,8 @@ export function PaymentScreen({
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={[styles.title, { color: colors.text }]}>Checking Your Payment</Text>
         <Text style={[styles.note, { color: colors.textSecondary }]}>
-          Checking with the school where your payment stands before anything is sent again.
+          We could not confirm that the payment was started. Checking with the school where it stands before anything is
+          sent again.
         </Text>
       </View>,
     );
@@ -98,7 +99,7 @@ export function PaymentScreen({
           size={72}
           color={ok ? colors.success : colors.danger}
         />
-        <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Payment Successful' : 'Payment Failed'}</Text>
+        <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Payment Successful' : payment.errorTitle}</Text>
         <Text style={[styles.note, { color: colors.textSecondary }]}>
           {ok ? payment.successMessage : payment.errorMessage}
         </Text>
@@ -135,6 +136,16 @@ export function PaymentScreen({
             >
               <Text style={styles.buttonText}>Retry</Text>
             </Pressable>
+          </Card>
+        )}
+        {payment.notReceived.length > 0 && (
+          <Card testID="fee-payments-not-received" style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.danger }]}>Not Received</Text>
+            {payment.notReceived.map((line) => (
+              <Text key={line.id} style={{ color: colors.textSecondary }}>
+                {line.text}
+              </Text>
+            ))}
           </Card>
         )}
         {payment.openPayments.length > 0 && (

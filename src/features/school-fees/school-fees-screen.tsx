@@ -22,6 +22,8 @@ import { TitleBar } from '@/ui/title-bar';
 
 import { formatCurrency } from './fee-format';
 import { Avatar, ChildCard, SummaryCard, TransactionCard } from './hub-cards';
+import { asOfText, useSchoolFeeFigures, withSchoolFigures } from './school-fee-figures';
+import { type SchoolFeesService, schoolFeesService } from './services';
 
 export const FEE_HISTORY_FILTERS = ['All', 'Tuition', 'Club Fees', 'Transport', 'Meals'] as const;
 export const PAY_FEE_CATEGORIES: readonly { name: string; icon: IconName; colour: string }[] = [
@@ -38,8 +40,11 @@ const TABS = [
 type Tab = (typeof TABS)[number]['key'];
 const PAYMENT_PATH = '/modules/school-fees/payment';
 
-/** The fees hub: what each child owes, a selection to pay for, and the latest payments, all from the cache. */
-export function SchoolFeesScreen() {
+/**
+ * The fees hub: what each child owes (the school's figure, kept from an earlier visit while it cannot be asked,
+ * else the cache's), a selection to pay for, and the latest payments from the cache.
+ */
+export function SchoolFeesScreen({ service = schoolFeesService }: { service?: SchoolFeesService }) {
   const router = useRouter();
   const back = useScreenBack();
   const colors = useColors();
@@ -54,27 +59,30 @@ export function SchoolFeesScreen() {
   const [tab, setTab] = useState<Tab>('overview');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [filter, setFilter] = useState<(typeof FEE_HISTORY_FILTERS)[number]>('All');
+  const user = useCurrentUser();
+  const owner = useMemo(() => paymentOwnerOf(user), [user]);
+  const school = useSchoolFeeFigures(owner, service);
   const pull = usePullRefresh(['fee_structures', 'fee_payments', 'students'], () =>
-    Promise.all([balances.refresh(), recent.refresh()]),
+    Promise.all([balances.refresh(), recent.refresh(), school.refresh()]),
   );
 
-  const children = useMemo(() => balances.data?.students ?? [], [balances.data]);
+  const owedRead = useMemo(
+    () => (balances.data === null ? null : withSchoolFigures(balances.data, school.figures)),
+    [balances.data, school.figures],
+  );
+  const children = useMemo(() => owedRead?.students ?? [], [owedRead]);
   const totals = useMemo(
     () => ({
-      owed: balances.data?.totalOwed ?? 0,
+      owed: owedRead?.totalOwed ?? 0,
       tuition: children.reduce((sum, child) => sum + child.tuitionBalance, 0),
       clubs: children.reduce((sum, child) => sum + child.clubBalance, 0),
       arrears: children.reduce((sum, child) => sum + child.arrears, 0),
       selected: children.filter((child) => selected.has(child.id)).reduce((sum, child) => sum + child.totalBalance, 0),
     }),
-    [balances.data, children, selected],
+    [owedRead, children, selected],
   );
   const payments = useMemo(() => recent.data ?? [], [recent.data]);
-  const user = useCurrentUser();
-  const records = usePaymentRecordsOf(
-    useMemo(() => paymentOwnerOf(user), [user]),
-    'fees',
-  );
+  const records = usePaymentRecordsOf(owner, 'fees');
   // A payment shows as pending until the cache holds the school's settled record of it.
   const pending = useMemo(() => openPaymentsOf(records, studentIds, { purpose: 'fees' }), [records, studentIds]);
   const shown = useMemo(() => {
@@ -108,12 +116,19 @@ export function SchoolFeesScreen() {
   const content = {
     overview: (
       <>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cardsRow}>
+        {/* The totals hold nothing to focus: the row takes the keyboard's focus itself, so keys can scroll it. */}
+        <ScrollView
+          horizontal
+          tabIndex={0}
+          accessibilityLabel="Fee totals"
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cardsRow}
+        >
           <SummaryCard title="Total Outstanding" amount={totals.owed} icon="wallet-outline" colour="#EF4444" />
           <SummaryCard title="Tuition Fees" amount={totals.tuition} icon="school-outline" colour="#3B82F6" />
           <SummaryCard title="Club Fees" amount={totals.clubs} icon="people-outline" colour="#9333EA" />
           {totals.arrears > 0 && (
-            <SummaryCard title="Arrears (earlier years)" amount={totals.arrears} icon="time-outline" colour="#F59E0B" />
+            <SummaryCard title="Other balances" amount={totals.arrears} icon="time-outline" colour="#F59E0B" />
           )}
         </ScrollView>
         {pending.map((payment) => (
@@ -241,6 +256,7 @@ export function SchoolFeesScreen() {
       </TitleBar>
       <SegmentedTabs tabs={TABS} active={tab} onChange={setTab} />
       <NoticeLine text={pull.notice} />
+      <NoticeLine text={asOfText(school.figures)} />
       <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
         {balances.error !== null ? (
           <View style={styles.empty}>

@@ -9,7 +9,8 @@ import {
   getFeeCategoriesForScreen,
 } from '@/db/repositories/fees-repository';
 import { useScreenBack } from '@/session/screen-back';
-import { useStudentIds, useTenantId } from '@/session/use-auth';
+import { useCurrentUser, useStudentIds, useTenantId } from '@/session/use-auth';
+import { paymentOwnerOf } from '@/sync/payment-records';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -20,7 +21,9 @@ import type { IconName } from '@/ui/module-launcher/module-tile';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
-import { formatCurrency, yearTitle } from './fee-format';
+import { formatCurrency } from './fee-format';
+import { asOfText, useSchoolFeeFigures, withSchoolFigures } from './school-fee-figures';
+import { type SchoolFeesService, schoolFeesService } from './services';
 
 const CATEGORY_ICONS = new Map<string, IconName>([
   ['school', 'school-outline'],
@@ -43,8 +46,11 @@ export function timeLeftText(
   return `${discount.hoursRemaining}h ${discount.minutesRemaining}m remaining`;
 }
 
-/** The parent's fee statement from the cache: a running discount, the balances and the school's fee categories. */
-export function StatementsScreen() {
+/**
+ * The parent's fee statement: a running discount, the balances (each child's total the school's figure, as the
+ * hub shows it) and the school's fee categories from the cache.
+ */
+export function StatementsScreen({ service = schoolFeesService }: { service?: SchoolFeesService }) {
   const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -55,16 +61,24 @@ export function StatementsScreen() {
   });
   const categories = useSQLiteData(() => getFeeCategoriesForScreen(tenantId), { deps: [tenantId] });
   const discount = useSQLiteData(() => getDiscountForScreen(tenantId), { deps: [tenantId] });
-  const pull = usePullRefresh(['fee_structures', 'fee_payments', 'discounts'], () =>
-    Promise.all([balances.refresh(), categories.refresh(), discount.refresh()]),
+  const user = useCurrentUser();
+  const school = useSchoolFeeFigures(
+    useMemo(() => paymentOwnerOf(user), [user]),
+    service,
   );
-  const children = useMemo(() => balances.data?.students ?? [], [balances.data]);
+  const pull = usePullRefresh(['fee_structures', 'fee_payments', 'discounts', 'students'], () =>
+    Promise.all([balances.refresh(), categories.refresh(), discount.refresh(), school.refresh()]),
+  );
+  const owedRead = useMemo(
+    () => (balances.data === null ? null : withSchoolFigures(balances.data, school.figures)),
+    [balances.data, school.figures],
+  );
+  const children = useMemo(() => owedRead?.students ?? [], [owedRead]);
   const totals = useMemo(
     () => ({
       tuition: children.reduce((sum, child) => sum + child.tuitionBalance, 0),
       clubs: children.reduce((sum, child) => sum + child.clubBalance, 0),
       arrears: children.reduce((sum, child) => sum + child.arrears, 0),
-      year: children[0]?.academicYear ?? null,
     }),
     [children],
   );
@@ -84,6 +98,7 @@ export function StatementsScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title="Fee Statement" onBack={back} />
       <NoticeLine text={pull.notice} />
+      <NoticeLine text={asOfText(school.figures)} />
       <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
         {balances.error !== null ? (
           <View style={styles.failed}>
@@ -104,17 +119,17 @@ export function StatementsScreen() {
                 <Text style={[styles.small, { color: colors.textSecondary }]}>{timeLeftText(running)}</Text>
               </View>
             )}
-            <Section title={yearTitle('Balance Summary', totals.year)}>
+            <Section title="Balance Summary">
               <Row label="Tuition Fees" amount={totals.tuition} />
               <Row label="Club Fees" amount={totals.clubs} />
-              {totals.arrears > 0 && <Row label="Arrears (earlier years)" amount={totals.arrears} />}
-              <Row label="Total Outstanding" amount={balances.data?.totalOwed ?? 0} total />
+              {totals.arrears > 0 && <Row label="Other balances" amount={totals.arrears} />}
+              <Row label="Total Outstanding" amount={owedRead?.totalOwed ?? 0} total />
             </Section>
             {children.map((child) => (
               <Section key={child.id} title={`${child.name} (${child.grade})`}>
                 <Row label="Tuition" amount={child.tuitionBalance} />
                 <Row label="Clubs" amount={child.clubBalance} />
-                {child.arrears > 0 && <Row label="Arrears (earlier years)" amount={child.arrears} />}
+                {child.arrears > 0 && <Row label="Other balances" amount={child.arrears} />}
                 <Row label="Balance" amount={child.totalBalance} total />
               </Section>
             ))}

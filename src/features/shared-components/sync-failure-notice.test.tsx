@@ -15,6 +15,7 @@ it('shows a first sync that ended with entities missing, retries on a tap, and g
   setDeltaSyncTrigger(async () => {
     retries += 1;
     useSyncStore.getState().setBgSync('success');
+    return true;
   });
   useSyncStore
     .getState()

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 
 import type { EntityTagConfig } from './entity-tag-configs';
 import type { EntityTagRow } from './entity-tag-rows';
@@ -90,19 +91,14 @@ export function EntityAssignSheet(props: EntityAssignSheetProps) {
                 >
                   <Text style={[styles.buttonText, { color: colors.text }]}>Scan Again</Text>
                 </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: assigning }}
-                  disabled={assigning}
+                <BusyButton
+                  label={tagged ? 'Replace Tag' : 'Assign Tag'}
+                  busy={assigning}
                   onPress={props.onAssign}
-                  style={[styles.button, { backgroundColor: colors.success }]}
-                >
-                  {assigning ? (
-                    <ActivityIndicator color="#FFFFFF" />
-                  ) : (
-                    <Text style={[styles.buttonText, styles.white]}>{tagged ? 'Replace Tag' : 'Assign Tag'}</Text>
-                  )}
-                </Pressable>
+                  colour={colors.success}
+                  variant="tool"
+                  style={styles.grow}
+                />
               </View>
             </>
           ) : (
@@ -170,6 +166,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[3.5],
   },
   outlined: { borderWidth: 1 },
+  grow: { flex: 1 },
   buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   white: { color: '#FFFFFF' },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Dropdown from '@/ui/dropdown';
 
 import type { GateRecord } from './gate-shift-service';
@@ -84,19 +85,14 @@ export function GateAssignSheet({ sheet, gates, staff, sending, onChange, onClos
             >
               <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !ready }}
-              disabled={!ready}
+            <BusyButton
+              label="Assign"
+              busy={sending}
+              waiting={!ready}
               onPress={onAssign}
-              style={[styles.button, { backgroundColor: colors.primary }, !ready && styles.dim]}
-            >
-              {sending ? (
-                <ActivityIndicator color="#FFFFFF" />
-              ) : (
-                <Text style={[styles.buttonText, styles.white]}>Assign</Text>
-              )}
-            </Pressable>
+              variant="tool"
+              style={styles.grow}
+            />
           </View>
         </View>
       </View>
@@ -133,7 +129,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[3.5],
   },
   outlined: { borderWidth: 1 },
-  dim: { opacity: 0.5 },
   buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  white: { color: '#FFFFFF' },
+  grow: { flex: 1 },
 });

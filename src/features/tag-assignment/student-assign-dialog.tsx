@@ -3,6 +3,8 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
+import { BusyButton } from '@/ui/busy-button';
+
 import { NFCTagScanner } from './nfc-tag-scanner';
 import type { TagStudent } from './student-tag-types';
 import type { TagScanResult } from './tag-scan-session';
@@ -75,15 +77,13 @@ export function StudentAssignDialog({
                 <Text style={[styles.detail, { color: colors.textSecondary }]}>Scanned Tag:</Text>
                 <Text style={[styles.tag, { color: colors.text }]}>{scannedTag}</Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: assigning }}
-                disabled={assigning}
+              <BusyButton
+                label="Assign Tag"
+                busy={assigning}
                 onPress={onAssign}
-                style={[styles.button, { backgroundColor: colors.success }]}
-              >
-                {assigning ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>Assign Tag</Text>}
-              </Pressable>
+                colour={colors.success}
+                variant="tool"
+              />
             </>
           )}
         </View>

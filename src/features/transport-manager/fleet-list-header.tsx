@@ -12,7 +12,9 @@ export function FleetListHeader({ title, count, onBack }: { title: string; count
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing[2], backgroundColor: colors.headerBackground }]}>
       <BackButton onPress={onBack} />
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
       <View style={[styles.count, { backgroundColor: tint(colors.primary) }]}>
         <Text
           accessibilityLabel={`${count} ${title.toLowerCase()}`}

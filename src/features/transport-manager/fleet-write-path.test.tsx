@@ -84,7 +84,6 @@ const orphaned: Screen = {
 function press(step: string): void {
   if (step.startsWith('last:'))
     fireEvent.press(screen.getAllByRole('button', { name: step.slice('last:'.length) }).at(-1)!);
-  else if (step.startsWith('label:')) fireEvent.press(screen.getByLabelText(step.slice('label:'.length)));
   else fireEvent.press(screen.getByRole('button', { name: step }));
 }
 
@@ -150,7 +149,7 @@ const COMMANDS: Row[] = [
   [
     'End Trip',
     dashboard,
-    ['label:Trip of Bus 1', 'End Trip'],
+    ['Bus 1', 'End Trip'],
     'POST /transport-manager/trips/trip-live/end',
     'that the trip was ended',
   ],

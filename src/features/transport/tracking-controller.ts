@@ -4,6 +4,7 @@ import type { BusLocationEvent, EtaUpdateEvent, StudentStatusEvent, TripStatusEv
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
 import { read } from '@/shared/schema';
+import { getNairobiTimeNow } from '@/shared/time';
 import type { AuthStudent } from '@/types/auth';
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import { validateStatus } from '@/types/student-status';
@@ -33,6 +34,7 @@ import {
   etaRecord,
   pushRecord,
   studentStatusRecord,
+  withKnownTimes,
   tripEndedRecord,
   tripStartedRecord,
 } from './tracking-transitions';
@@ -237,7 +239,8 @@ export class TrackingController {
   }
 
   /** Makes the record both the shown and the latest one; a new status brings the poll and the rooms in line. */
-  private commit(record: StudentTrackingData): void {
+  private commit(next: StudentTrackingData): void {
+    const record = withKnownTimes(this.shown, next, getNairobiTimeNow());
     const statusChanged = this.shown?.status !== record.status;
     this.shown = record;
     this.latest = record;

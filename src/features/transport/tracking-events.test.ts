@@ -9,6 +9,7 @@ import {
   etaRecord,
   studentStatusRecord,
   tripStartedRecord,
+  withKnownTimes,
 } from './tracking-transitions';
 
 const STOP = { latitude: -1.26, longitude: 36.8, name: 'Gate B' };
@@ -106,5 +107,44 @@ describe('the approach of a moving bus from its distance and its ETA', () => {
     ['approaching with nothing known', 'APPROACHING', null, null, 'APPROACHING'],
   ])('%s: %s', (_case, current, distanceToStopMeters, minutes, expected) => {
     expect(approachStatus(current, { distanceToStopMeters, etaMinutes: minutes })).toBe(expected);
+  });
+});
+
+describe('the boarding and alighting times a live change leaves on the record', () => {
+  const ARRIVED = '07:33:05';
+  it.each<[string, Partial<StudentTrackingData>, Partial<StudentTrackingData>, Partial<StudentTrackingData>]>([
+    ['a boarding event without a time: its arrival', {}, { status: 'ON_BUS_PICKUP' }, { boardingTime: ARRIVED }],
+    [
+      "the way home's boarding, with the morning's time still on the record: its arrival",
+      { status: 'AT_SCHOOL', boardingTime: '07:10:00' },
+      { status: 'ON_BUS_DROPOFF', boardingTime: '07:10:00' },
+      { boardingTime: ARRIVED },
+    ],
+    [
+      'a boarding that brings its own time: that time',
+      {},
+      { status: 'ON_BUS_PICKUP', boardingTime: '07:31:00' },
+      { boardingTime: '07:31:00' },
+    ],
+    [
+      'a snapshot without the time while the child stays aboard: the time shown so far',
+      { status: 'ON_BUS_PICKUP', boardingTime: '07:31:00' },
+      { status: 'ON_BUS_PICKUP', boardingTime: null },
+      { boardingTime: '07:31:00' },
+    ],
+    [
+      'getting off without a time: its arrival',
+      { status: 'ON_BUS_DROPOFF' },
+      { status: 'ALIGHTED' },
+      { alightingTime: ARRIVED },
+    ],
+    ['a status of no bus: nothing', {}, { status: 'AT_SCHOOL' }, { boardingTime: null, alightingTime: null }],
+  ])('%s', (_case, before, after, times) => {
+    expect(withKnownTimes(enRoute(before), enRoute(after), ARRIVED)).toMatchObject(times);
+  });
+
+  it('takes the first record the phone hears of as it comes', () => {
+    const first = enRoute({ status: 'ON_BUS_PICKUP' });
+    expect(withKnownTimes(null, first, ARRIVED)).toBe(first);
   });
 });

@@ -223,3 +223,29 @@ export function pushRecord(
       return tripEndedRecord(record);
   }
 }
+
+/** The time field a status stands for: when the child got on the bus, or got off it. */
+function timeFieldOf(status: StudentStatus): 'boardingTime' | 'alightingTime' | null {
+  if (status === 'ON_BUS_PICKUP' || status === 'ON_BUS_DROPOFF') return 'boardingTime';
+  return status === 'ALIGHTED' ? 'alightingTime' : null;
+}
+
+/**
+ * The record to show after `before`, with the boarding or alighting time of its status known: its own; else,
+ * while the status stays, the time shown so far (a snapshot may come without it); else, on a change into the
+ * status (a status event or push carries no time, and a time copied from the earlier leg is not this one's),
+ * `arrivedAt`, the Nairobi clock time the change reached the phone.
+ */
+export function withKnownTimes(
+  before: StudentTrackingData | null,
+  after: StudentTrackingData,
+  arrivedAt: string,
+): StudentTrackingData {
+  const field = timeFieldOf(after.status);
+  // The first record the phone hears of is taken as it comes: its arrival is no moment of the trip.
+  if (field === null || before === null) return after;
+  const stays = before.status === after.status;
+  const copied = !stays && after[field] === before[field];
+  const time = copied ? arrivedAt : (after[field] ?? (stays ? before[field] : null) ?? arrivedAt);
+  return time === after[field] ? after : { ...after, [field]: time };
+}

@@ -3,75 +3,93 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
+import { MAX_PIN_LENGTH, MIN_PIN_LENGTH } from '../app-lock-records';
+
 const ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
   ['7', '8', '9'],
 ] as const;
 
-const KEY_SIZE = 72;
+/** The pad's measures: the roomy ones, and the ones of a short or narrow window. */
+export const PAD_SIZES = {
+  regular: { key: 72, rowGap: spacing[4], keyGap: spacing[6] },
+  compact: { key: 64, rowGap: spacing[3], keyGap: spacing[5] },
+} as const;
+export type PadSize = keyof typeof PAD_SIZES;
 
-/** Six places, filled for each digit typed; the fifth and sixth are drawn faint as optional places. */
-export function PinDots({ filled }: { filled: number }) {
+/** What a screen reader says of the entry: the digits typed, and of how many when the PIN's length is known. */
+export function digitsEnteredText(filled: number, length: number | null): string {
+  return length === null ? `${filled} digits entered` : `${filled} of ${length} digits entered`;
+}
+
+/**
+ * A place for each digit of the PIN, filled for each digit typed. While the PIN's length is not known, six
+ * places, the fifth and sixth drawn faint as optional. The count is said again whenever it changes.
+ */
+export function PinDots({ filled, length }: { filled: number; length: number | null }) {
   const colors = useColors();
+  const places = length ?? MAX_PIN_LENGTH;
   return (
-    <View style={styles.dots} accessibilityLabel={`${filled} digits entered`}>
-      {[0, 1, 2, 3, 4, 5].map((place) => (
+    <View style={styles.dots} accessibilityLiveRegion="polite" aria-live="polite">
+      {Array.from({ length: places }, (_, place) => (
         <View
           key={place}
           style={[
             styles.dot,
             { borderColor: colors.primary, backgroundColor: place < filled ? colors.primary : 'transparent' },
-            place >= 4 && place >= filled && styles.optional,
+            length === null && place >= MIN_PIN_LENGTH && place >= filled && styles.optional,
           ]}
         />
       ))}
+      <Text style={styles.spoken}>{digitsEnteredText(filled, length)}</Text>
     </View>
   );
 }
 
 interface PinPadProps {
   disabled: boolean;
-  /** Whether the entry may be confirmed now (it has enough digits and is not being tried). */
-  canConfirm: boolean;
+  size: PadSize;
   onDigit: (digit: string) => void;
   onDelete: () => void;
-  onConfirm: () => void;
 }
 
-/** Circular keys 1 to 9, then a confirm key, 0 and a delete key. */
-export function PinPad({ disabled, canConfirm, onDigit, onDelete, onConfirm }: PinPadProps) {
+/** Circular keys 1 to 9, then an empty place, 0 and a delete key; each key is a button named by its digit. */
+export function PinPad({ disabled, size, onDigit, onDelete }: PinPadProps) {
   const colors = useColors();
+  const measures = PAD_SIZES[size];
+  const box = { width: measures.key, height: measures.key };
   const keyStyle = [
     styles.key,
-    { backgroundColor: colors.card, borderColor: colors.border },
+    box,
+    { borderRadius: measures.key / 2, backgroundColor: colors.card, borderColor: colors.border },
     disabled && styles.disabled,
   ];
   const digit = (value: string) => (
-    <Pressable key={value} style={keyStyle} disabled={disabled} onPress={() => onDigit(value)}>
+    <Pressable
+      key={value}
+      style={keyStyle}
+      disabled={disabled}
+      onPress={() => onDigit(value)}
+      accessibilityRole="button"
+      accessibilityLabel={value}
+    >
       <Text style={[styles.keyText, { color: colors.text }]}>{value}</Text>
     </Pressable>
   );
+  const row = [styles.row, { gap: measures.keyGap }];
   return (
-    <View style={styles.pad}>
-      {ROWS.map((row) => (
-        <View key={row[0]} style={styles.row}>
-          {row.map(digit)}
+    <View style={[styles.pad, { gap: measures.rowGap }]}>
+      {ROWS.map((keys) => (
+        <View key={keys[0]} style={row}>
+          {keys.map(digit)}
         </View>
       ))}
-      <View style={styles.row}>
-        <Pressable
-          style={[styles.emptyKey, styles.center, (disabled || !canConfirm) && styles.disabled]}
-          disabled={disabled || !canConfirm}
-          onPress={onConfirm}
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
-        >
-          <Ionicons name="checkmark-circle-outline" size={32} color={colors.primary} />
-        </Pressable>
+      <View style={row}>
+        <View style={box} />
         {digit('0')}
         <Pressable
-          style={[styles.emptyKey, styles.center, disabled && styles.disabled]}
+          style={[box, styles.center, disabled && styles.disabled]}
           disabled={disabled}
           onPress={onDelete}
           accessibilityRole="button"
@@ -85,20 +103,14 @@ export function PinPad({ disabled, canConfirm, onDigit, onDelete, onConfirm }: P
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing[3], marginVertical: spacing[6] },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing[3], marginVertical: spacing[4] },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
   optional: { opacity: 0.5 },
-  pad: { gap: spacing[4], alignItems: 'center' },
-  row: { flexDirection: 'row', gap: spacing[6] },
-  key: {
-    width: KEY_SIZE,
-    height: KEY_SIZE,
-    borderRadius: KEY_SIZE / 2,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyKey: { width: KEY_SIZE, height: KEY_SIZE },
+  // Read by a screen reader, not drawn: the dots show the same.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
+  pad: { alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  key: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.semibold },
   disabled: { opacity: 0.4 },

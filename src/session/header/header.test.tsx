@@ -53,7 +53,7 @@ it('shows "Dashboard" for an empty title, the module name, the subtitle, and a b
   expect(screen.getByText('Transport')).toBeTruthy();
   expect(screen.getByText('Today')).toBeTruthy();
   expect(screen.getByText('9+')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Notifications'));
+  fireEvent.press(screen.getByLabelText('Notifications, 9+ unread'));
   expect(onNotificationsPress).toHaveBeenCalledTimes(1);
 });
 

@@ -13,6 +13,7 @@ import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import { AccountMenu } from '@/ui/header/account-menu';
 import { badgeText, getSettingsPath, pictureUrl, roleLabel, userDisplayName } from '@/ui/header/account-text';
 import { HeaderAvatar } from '@/ui/header/header-avatar';
+import { MAX_FONT_SCALE } from '@/ui/text-scale';
 
 const log = createLogger('Header');
 
@@ -124,13 +125,22 @@ export default function Header({
       <View style={styles.top}>
         {showBackButton && <IconButton icon="arrow-back" label="Go back" onPress={onBackPress} />}
         <View style={styles.heading}>
-          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={2}
+            maxFontSizeMultiplier={MAX_FONT_SCALE.title}
+            style={[styles.title, { color: colors.text }]}
+          >
             {title || defaultTitle}
           </Text>
           {moduleName ? <Text style={[styles.moduleName, { color: colors.textSecondary }]}>{moduleName}</Text> : null}
         </View>
         {showNotifications && (
-          <IconButton icon="notifications-outline" label="Notifications" onPress={onNotificationsPress}>
+          <IconButton
+            icon="notifications-outline"
+            label={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
+            onPress={onNotificationsPress}
+          >
             {badge !== null && (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>
                 <Text style={styles.badgeText}>{badge}</Text>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { touchArea } from '@/ui/touch-area';
 
 import { openProductPage } from './product-site';
 import type { BiometricOffer } from './use-login-start-up';
@@ -54,7 +55,7 @@ export function LoginForm(props: LoginFormProps) {
 
       <View style={styles.labelRow}>
         <Text style={[styles.label, { color: colors.text }]}>{texts.label}</Text>
-        <Pressable onPress={props.onFlipMode} accessibilityRole="link">
+        <Pressable onPress={props.onFlipMode} accessibilityRole="link" style={styles.flipLink}>
           <Text style={[styles.flip, { color: colors.primary }]}>{texts.flip}</Text>
         </Pressable>
       </View>
@@ -156,6 +157,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold, marginBottom: spacing[4] },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginBottom: spacing[1.5] },
+  flipLink: touchArea(67, 14),
   flip: { fontSize: fontSizes.sm },
   input: {
     borderWidth: 1,
@@ -165,7 +167,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.md,
   },
   passwordInput: { paddingRight: spacing[12] },
-  eye: { position: 'absolute', right: spacing[3], top: 0, bottom: 0, justifyContent: 'center' },
+  eye: { position: 'absolute', right: spacing[3], top: 0, bottom: 0, justifyContent: 'center', ...touchArea(20, 44) },
   hint: { fontSize: fontSizes.sm, fontStyle: 'italic', marginTop: spacing[1], marginBottom: spacing[4] },
   buttons: { flexDirection: 'row', gap: spacing[3], marginTop: spacing[5] },
   signIn: { flex: 3, borderRadius: radii.button, paddingVertical: spacing[3.5], alignItems: 'center' },

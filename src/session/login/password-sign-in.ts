@@ -1,5 +1,6 @@
 import type { LoginResult } from '@/session/auth-service';
 import type { OfflineSession } from '@/session/offline-session';
+import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 
 import { enterDashboard } from './dashboard-entry';
@@ -56,6 +57,7 @@ async function signInOnline(
   try {
     const result = await login(identifier, password);
     if (!result.success) return loginFailedDialog(result.error);
+    if (result.notice) platform('alert').show('App Lock', result.notice);
     const { session } = services;
     const first = session.getCurrentUser();
     if (!first) return DIALOGS.invalidCredentials;

@@ -72,7 +72,12 @@ export function AccountSheets({ sheets }: { sheets: Sheets }) {
     <>
       <BottomSheet visible={email.open} title="Change Email" onClose={email.close}>
         <Field placeholder="New Email" value={email.text} onChangeText={email.setText} email />
-        <SheetButtons label="Update Email" onSubmit={() => void email.submit()} onCancel={email.close} />
+        <SheetButtons
+          label={email.busy ? 'Updating...' : 'Update Email'}
+          busy={email.busy}
+          onSubmit={() => void email.submit()}
+          onCancel={email.close}
+        />
       </BottomSheet>
       <BottomSheet visible={password.open} title="Change Password" onClose={password.close}>
         <Field

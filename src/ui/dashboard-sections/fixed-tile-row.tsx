@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { LauncherTile } from '@/ui/module-launcher/launcher-tile';
+import { launcherColumns, LauncherTile } from '@/ui/module-launcher/launcher-tile';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
 export interface FixedTile {
@@ -13,6 +13,7 @@ export interface FixedTile {
 
 /** A row of launcher tiles without tabs or picking: each tile only runs its action. */
 export function FixedTileRow({ tiles }: { tiles: readonly FixedTile[] }) {
+  const columns = launcherColumns(PixelRatio.getFontScale());
   return (
     <View style={styles.row}>
       {tiles.map((tile, index) => (
@@ -23,7 +24,8 @@ export function FixedTileRow({ tiles }: { tiles: readonly FixedTile[] }) {
           renderIcon={(glyphColor) => <Ionicons name={tile.icon} size={32} color={glyphColor} />}
           dimmed={false}
           checked={false}
-          lastInRow={index % 3 === 2}
+          columns={columns}
+          lastInRow={index % columns === columns - 1}
           onPress={tile.onPress}
           onLongPress={() => undefined}
         />

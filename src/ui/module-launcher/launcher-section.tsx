@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -8,7 +8,7 @@ import type { PreferenceTab } from '@/types/user-preferences';
 import { ComingSoonNotice } from './coming-soon-notice';
 import { type EmptyQuickAccessTexts, LauncherEmptyState } from './launcher-empty-state';
 import { LauncherTabs } from './launcher-tabs';
-import { LauncherTile } from './launcher-tile';
+import { launcherColumns, LauncherTile } from './launcher-tile';
 import { visibleItems } from './quick-access';
 import { SectionHeading } from './section-heading';
 
@@ -81,6 +81,7 @@ export function LauncherSection({
     if (!quickAccess.includes(item.identity)) onToggle(item.identity);
   };
 
+  const columns = launcherColumns(PixelRatio.getFontScale());
   const hint = selecting ? texts.selectionHint : tab === 'all' ? ALL_TAB_HINT : null;
   return (
     <Card style={styles.card}>
@@ -99,7 +100,8 @@ export function LauncherSection({
               renderIcon={item.renderIcon}
               dimmed={item.comingSoon && !selecting}
               checked={selecting && quickAccess.includes(item.identity)}
-              lastInRow={index % 3 === 2}
+              columns={columns}
+              lastInRow={index % columns === columns - 1}
               onPress={() => press(item)}
               onLongPress={() => longPress(item)}
             />

@@ -20,20 +20,24 @@ export function LauncherTabs({ tab, selecting, onSelectTab, onDone }: LauncherTa
   const colors = useColors();
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
-      {TABS.map((entry) => {
-        const active = entry.tab === tab;
-        return (
-          <Pressable
-            key={entry.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            onPress={() => onSelectTab(entry.tab)}
-            style={[styles.tab, active && { borderBottomColor: colors.primary }]}
-          >
-            <Text style={[styles.label, { color: active ? colors.primary : colors.textSecondary }]}>{entry.label}</Text>
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {TABS.map((entry) => {
+          const active = entry.tab === tab;
+          return (
+            <Pressable
+              key={entry.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => onSelectTab(entry.tab)}
+              style={[styles.tab, active && { borderBottomColor: colors.primary }]}
+            >
+              <Text style={[styles.label, { color: active ? colors.primary : colors.textSecondary }]}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
       {selecting && (
         <Pressable accessibilityRole="button" onPress={onDone} style={styles.done}>
           <Text style={[styles.doneText, { color: colors.primary }]}>Done</Text>
@@ -50,14 +54,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     marginBottom: spacing[3],
   },
+  tabs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   tab: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     paddingVertical: spacing[2.5],
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, textAlign: 'center' },
   done: { paddingHorizontal: spacing[3], paddingVertical: spacing[2] },
   doneText: { fontSize: fontSizes.base, fontWeight: fontWeights.bold },
 });

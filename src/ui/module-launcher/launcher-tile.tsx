@@ -4,8 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, lightColors, radii, spacing, useColors, useTheme } from '@/theme';
 
+import { MAX_FONT_SCALE } from '@/ui/text-scale';
+
 /** A press held this long is a long press; its release is no tap. */
 export const LONG_PRESS_MS = 400;
+
+/**
+ * How many tiles a row holds: three, or two once large text would not let a label's words fit a third of
+ * the row.
+ */
+export function launcherColumns(fontScale: number): 2 | 3 {
+  return fontScale > 1.3 ? 2 : 3;
+}
 
 /** The glyph colour of a dimmed tile. */
 export const DIMMED_GLYPH = lightColors.gray400;
@@ -19,6 +29,7 @@ interface LauncherTileProps {
   dimmed: boolean;
   /** Carries the check badge of selection mode. */
   checked: boolean;
+  columns: 2 | 3;
   /** Leaves the gap after the tile to the next column. */
   lastInRow: boolean;
   onPress: () => void;
@@ -32,6 +43,7 @@ export function LauncherTile({
   renderIcon,
   dimmed,
   checked,
+  columns,
   lastInRow,
   onPress,
   onLongPress,
@@ -49,7 +61,7 @@ export function LauncherTile({
       delayLongPress={LONG_PRESS_MS}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.tile, !lastInRow && styles.gap, dimmed && styles.dimmed]}
+      style={[styles.tile, columns === 2 && styles.half, !lastInRow && styles.gap, dimmed && styles.dimmed]}
     >
       <View style={[styles.square, { backgroundColor: squareColor }]}>
         {renderIcon(dimmed ? DIMMED_GLYPH : '#FFFFFF')}
@@ -59,7 +71,11 @@ export function LauncherTile({
           </View>
         )}
       </View>
-      <Text numberOfLines={2} style={[styles.label, { color: labelColor }]}>
+      <Text
+        numberOfLines={2}
+        maxFontSizeMultiplier={MAX_FONT_SCALE.tileLabel}
+        style={[styles.label, { color: labelColor }]}
+      >
         {label}
       </Text>
       {dimmed && (
@@ -73,6 +89,7 @@ export function LauncherTile({
 
 const styles = StyleSheet.create({
   tile: { width: '30%', alignItems: 'center' },
+  half: { width: '47.5%' },
   gap: { marginRight: '5%' },
   dimmed: { opacity: 0.55 },
   square: { width: 64, height: 64, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },

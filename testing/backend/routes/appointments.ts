@@ -5,7 +5,8 @@ import { weekdayOf } from '../seed/nairobi-days';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
-import { addRecord, announceChanges, changeRecord, feedOf } from './feed-edits';
+import { changeEveryCopy } from './appointment-copies';
+import { addRecord, announceChanges, feedOf } from './feed-edits';
 import { decodeSegment } from './staff-request-log';
 
 /** The signed-in parent or class teacher, acting in the role of the path. */
@@ -47,20 +48,6 @@ function findMine(party: Party, request: BackendRequest): SyncFeedRecord | undef
   return mine(party).find((record) => record.id === id);
 }
 
-/**
- * Changes every party's copy of an appointment (they share its id), so the other party's feed moves on too;
- * answers the caller's changed copy.
- */
-function changeEveryCopy(party: Party, appointment: SyncFeedRecord, changes: SyncFeedRecord): SyncFeedRecord {
-  const copies = feedOf(party.context, party.tenantId, 'appointments').filter(
-    (record) => record.id === appointment.id && record !== appointment,
-  );
-  const changed = changeRecord(party.context, party.tenantId, 'appointments', appointment, changes);
-  for (const copy of copies) changeRecord(party.context, party.tenantId, 'appointments', copy, changes);
-  announceChanges(party.context, party.tenantId, ['appointments']);
-  return changed;
-}
-
 function respond(party: Party, request: BackendRequest): BackendAnswer {
   const appointment = findMine(party, request);
   if (!appointment) return fail(404, 'Appointment not found', 'NOT_FOUND');
@@ -69,7 +56,7 @@ function respond(party: Party, request: BackendRequest): BackendAnswer {
     return fail(400, 'action must be confirm or decline', 'INVALID_ACTION');
   if (appointment.createdBy === party.nationalId) return fail(403, 'Only the invited party may answer', 'NOT_INVITED');
   if (appointment.status !== 'pending') return fail(409, 'Only a pending appointment can be answered', 'NOT_PENDING');
-  const changed = changeEveryCopy(party, appointment, {
+  const changed = changeEveryCopy(party.context, party.tenantId, appointment, {
     status: action === 'confirm' ? 'confirmed' : 'declined',
     note: text(note) || null,
   });
@@ -81,7 +68,7 @@ function cancel(party: Party, request: BackendRequest): BackendAnswer {
   if (!appointment) return fail(404, 'Appointment not found', 'NOT_FOUND');
   if (!['pending', 'confirmed'].includes(String(appointment.status)))
     return fail(409, 'This appointment can no longer be cancelled', 'NOT_CANCELLABLE');
-  changeEveryCopy(party, appointment, { status: 'cancelled' });
+  changeEveryCopy(party.context, party.tenantId, appointment, { status: 'cancelled' });
   return ok();
 }
 

@@ -1,6 +1,7 @@
 import { fail, tenantRoute } from '../auth-sessions';
 import type { BackendContext, BackendRequest, BackendRoute } from '../types';
 
+import { announceChanges, changeRecord } from './feed-edits';
 import { ownChildren } from './transport';
 
 export interface AttendanceNote {
@@ -32,7 +33,10 @@ export const attendanceNoteRoutes: BackendRoute[] = [
     if (record && !ownChildren(caller).includes(String(record.studentId)))
       return fail(403, 'Not your student', 'FORBIDDEN');
     attendanceNotes(context).push({ attendanceId, notes });
-    if (record) Object.assign(record, { notes, updatedAt: new Date().toISOString() });
+    if (record) {
+      changeRecord(context, caller.tenantId, 'school-attendance', record, { notes });
+      announceChanges(context, caller.tenantId, ['school_attendance']);
+    }
     return { body: { success: true, data: { attendanceId, notes } } };
   }),
 ];

@@ -17,6 +17,29 @@ export interface PaymentStatus {
   resultDesc?: string;
 }
 
+/**
+ * What a gateway between the app and the school answers after the school has taken a request: an error status
+ * (with an HTML page when `page` is set, else no body), or nothing at all (`lost`: the connection is cut).
+ */
+export type GatewayFault = { status: number; page?: true } | 'lost';
+
+/** The gateway's answers a test runs a payment start through, each with its name. */
+export const GATEWAY_FAULTS: readonly [string, GatewayFault][] = [
+  ['502', { status: 502 }],
+  ['504 with a gateway page', { status: 504, page: true }],
+  ['503', { status: 503 }],
+  ['a 404 gateway page', { status: 404, page: true }],
+  ['a lost answer', 'lost'],
+];
+
+/** The answer a gateway gives in place of the school's own. */
+export function gatewayAnswer(fault: GatewayFault): BackendAnswer {
+  if (fault === 'lost') return { cut: true };
+  if (fault.page !== true) return { status: fault.status };
+  const page = `<html><head><title>${fault.status} Gateway Error</title></head><body><h1>${fault.status}</h1></body></html>`;
+  return { status: fault.status, file: { contentType: 'text/html', content: page } };
+}
+
 export interface PaymentControls {
   /** Every payment request, oldest first. */
   requests: PaymentRequest[];
@@ -26,6 +49,8 @@ export interface PaymentControls {
   defaultStatuses: PaymentStatus[];
   /** A path whose next request is answered with this HTTP status. */
   failNext: Map<string, number>;
+  /** A path whose next start the school takes and books, but whose answer the gateway replaces with this. */
+  afterAccept: Map<string, GatewayFault>;
   started: number;
   /** What the server books when a started payment's status first answers "completed", by checkout id. */
   completions: Map<string, (receipt: string) => void>;
@@ -42,6 +67,7 @@ export function paymentControls(context: BackendContext): PaymentControls {
       statuses: new Map(),
       defaultStatuses: [{ status: 'pending' }, { status: 'completed', mpesaReceiptNumber: 'QK7TEST001' }],
       failNext: new Map(),
+      afterAccept: new Map(),
       started: 0,
       completions: new Map(),
     };
@@ -94,6 +120,11 @@ export function pushStart(path: string, start: Start, book?: Booking): BackendRo
     if (book) {
       book(caller, body, context, checkoutRequestID, null);
       state.completions.set(checkoutRequestID, (receipt) => book(caller, body, context, checkoutRequestID, receipt));
+    }
+    const fault = state.afterAccept.get(path);
+    if (fault !== undefined) {
+      state.afterAccept.delete(path);
+      return gatewayAnswer(fault);
     }
     return ok({ checkoutRequestID, customerMessage: 'Success. Request accepted for processing', ...answer.fields });
   });

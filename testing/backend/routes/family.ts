@@ -3,6 +3,7 @@ import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
 import { diaryEntriesFor } from './diary-audience';
+import { addRecord, announceChanges, changeRecord } from './feed-edits';
 
 type Body = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -97,8 +98,8 @@ function postReply(caller: Caller, request: BackendRequest, context: BackendCont
     createdAt: new Date().toISOString(),
   };
   familyState(context).replies.set(replyKey(caller, entryId), reply);
-  // Teachers read parents' replies from their own feed.
-  appendToFeed(context, caller.tenantId, 'diary-replies', {
+  // Subject teachers read parents' replies from a feed of their own; a later reply replaces the earlier one.
+  const fields = {
     id: reply.id,
     entryId,
     entryTitle: entry.title,
@@ -107,9 +108,52 @@ function postReply(caller: Caller, request: BackendRequest, context: BackendCont
     replyType,
     message: reply.replyText ?? null,
     repliedAt: reply.createdAt,
-    updatedAt: reply.createdAt,
-  });
+  };
+  const earlier = feedOf(context, caller.tenantId, 'diary-replies').find((stored) => stored.id === reply.id);
+  if (earlier) changeRecord(context, caller.tenantId, 'diary-replies', earlier, fields);
+  else addRecord(context, caller.tenantId, 'diary-replies', fields);
+  answerOnNote(caller, context, entry, reply);
+  announceChanges(context, caller.tenantId, ['diary_entries', 'diary_replies']);
   return ok({ reply: publicReply(reply) });
+}
+
+/** The four figures of a note's responses, as its rows carry them. */
+function replySummaryOf(replies: SyncFeedRecord[]) {
+  const count = (status: string) => replies.filter((reply) => reply.status === status).length;
+  return {
+    total: replies.length,
+    acknowledged: count('acknowledged'),
+    textReplies: count('replied'),
+    noResponse: replies.length - count('acknowledged') - count('replied'),
+  };
+}
+
+const parentRepliesOf = (entry: SyncFeedRecord): SyncFeedRecord[] =>
+  Array.isArray(entry.parentReplies) ? (entry.parentReplies as SyncFeedRecord[]) : [];
+
+/**
+ * Records the parent's answer in the note's own list of responses, where the class teacher reads them, and
+ * counts the responses of every row of the note's broadcast group again.
+ */
+function answerOnNote(caller: Caller, context: BackendContext, entry: SyncFeedRecord, reply: StoredReply): void {
+  const { user, tenantId } = caller;
+  const earlier = parentRepliesOf(entry).find((stored) => stored.nationalId === user.nationalId);
+  const answer = {
+    ...earlier,
+    nationalId: user.nationalId,
+    parentName: text(earlier?.parentName) || `${user.firstName} ${user.lastName}`,
+    status: reply.replyType === 'text' ? 'replied' : 'acknowledged',
+    replyType: reply.replyType,
+    replyText: reply.replyText ?? '',
+    repliedAt: reply.createdAt,
+  };
+  const others = parentRepliesOf(entry).filter((stored) => stored !== earlier);
+  changeRecord(context, tenantId, 'diary-entries', entry, { parentReplies: [...others, answer] });
+  const group = text(entry.broadcastGroupId);
+  if (!group) return;
+  const rows = feedOf(context, tenantId, 'diary-entries').filter((row) => row.broadcastGroupId === group);
+  const replySummary = replySummaryOf(rows.flatMap(parentRepliesOf));
+  for (const row of rows) changeRecord(context, tenantId, 'diary-entries', row, { replySummary });
 }
 
 function postFeedback(caller: Caller, request: BackendRequest, context: BackendContext): BackendAnswer {

@@ -4,6 +4,7 @@ import { nairobiDate, weekdayOf } from '../seed/nairobi-days';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext } from '../types';
 
+import { gatewayAnswer, type GatewayFault } from './club-payments';
 import { changeFeedRecord } from './sync';
 import { ownChildren } from './transport';
 
@@ -12,6 +13,8 @@ export interface MealControls {
   topUps: Record<string, unknown>[];
   /** The HTTP status the next top-up is answered with, instead of being applied. */
   failNextTopUp: number | null;
+  /** The next top-up is applied, but the gateway answers this in place of the school's answer. */
+  afterTopUp: GatewayFault | null;
 }
 
 // Kept with the seed, so a backend given a fresh seed for a test starts with no top-ups.
@@ -20,7 +23,7 @@ const controls = new WeakMap<object, MealControls>();
 export function mealControls(context: BackendContext): MealControls {
   let state = controls.get(context.seed);
   if (!state) {
-    state = { topUps: [], failNextTopUp: null };
+    state = { topUps: [], failNextTopUp: null, afterTopUp: null };
     controls.set(context.seed, state);
   }
   return state;
@@ -91,6 +94,11 @@ export const mealRoutes = [
       lastTopUpDate: nairobiDate(),
       lastTopUpAmount: body.amount,
     });
+    if (state.afterTopUp !== null) {
+      const fault = state.afterTopUp;
+      state.afterTopUp = null;
+      return gatewayAnswer(fault);
+    }
     return ok({ result: { amount: body.amount, currency, newBalance } });
   }),
 ];

@@ -3,7 +3,8 @@ import { bodyOf } from '../request-fields';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
-import { addRecord, announceChanges, changeRecord, feedOf } from './feed-edits';
+import { changeEveryCopy, fileOtherPartysCopy } from './appointment-copies';
+import { addRecord, announceChanges, feedOf } from './feed-edits';
 import { decodeSegment } from './staff-request-log';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -88,6 +89,11 @@ function create(caller: Caller, request: BackendRequest, context: BackendContext
     roleContext: null,
     createdAt: new Date().toISOString(),
   });
+  fileOtherPartysCopy(context, caller.tenantId, record, {
+    nationalId: caller.user.nationalId,
+    name: nameOf(context, caller.user.nationalId),
+    withRole: 'teacher',
+  });
   announceChanges(context, caller.tenantId, ['appointments'], 'created');
   return ok({ appointment: asResource(record, caller, context) }, 201);
 }
@@ -102,11 +108,10 @@ function respond(caller: Caller, request: BackendRequest, context: BackendContex
     return fail(400, 'status must be confirmed or declined', 'INVALID_STATUS');
   if (record.createdBy === caller.user.nationalId) return fail(403, 'Only the invited party may answer', 'NOT_INVITED');
   if (record.status !== 'pending') return fail(409, 'Only a pending appointment can be answered', 'NOT_PENDING');
-  const changed = changeRecord(context, caller.tenantId, 'appointments', record, {
+  const changed = changeEveryCopy(context, caller.tenantId, record, {
     status,
     note: text(responseNote) || null,
   });
-  announceChanges(context, caller.tenantId, ['appointments']);
   return ok({ appointment: asResource(changed, caller, context) });
 }
 
@@ -117,8 +122,7 @@ function cancel(caller: Caller, request: BackendRequest, context: BackendContext
   if (!record) return fail(404, 'Appointment not found', 'NOT_FOUND');
   if (!['pending', 'confirmed'].includes(String(record.status)))
     return fail(409, 'This appointment can no longer be cancelled', 'NOT_CANCELLABLE');
-  changeRecord(context, caller.tenantId, 'appointments', record, { status: 'cancelled' });
-  announceChanges(context, caller.tenantId, ['appointments']);
+  changeEveryCopy(context, caller.tenantId, record, { status: 'cancelled' });
   return ok();
 }
 

@@ -3,8 +3,9 @@ import { fail, tenantRoute } from '../auth-sessions';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
+import { changeEveryCopy, fileOtherPartysCopy } from './appointment-copies';
 import { openToBookers } from './appointments';
-import { addRecord, announceChanges, changeRecord, feedOf } from './feed-edits';
+import { addRecord, announceChanges, feedOf } from './feed-edits';
 import { decodeSegment, recorded } from './staff-request-log';
 
 type Handler = (teacher: Teacher, request: BackendRequest) => BackendAnswer;
@@ -95,11 +96,10 @@ function respond(teacher: Teacher, request: BackendRequest): BackendAnswer {
   if (appointment.createdBy === teacher.nationalId)
     return fail(403, 'Only the invited party may answer', 'NOT_INVITED');
   if (appointment.status !== 'pending') return fail(409, 'Only a pending appointment can be answered', 'NOT_PENDING');
-  const changed = changeRecord(teacher.context, teacher.tenantId, 'appointments', appointment, {
+  const changed = changeEveryCopy(teacher.context, teacher.tenantId, appointment, {
     status: action === 'confirm' ? 'confirmed' : 'declined',
     note: text(note) || null,
   });
-  announceChanges(teacher.context, teacher.tenantId, ['appointments']);
   return ok({ appointment: changed });
 }
 
@@ -165,6 +165,12 @@ function createAppointment(teacher: Teacher, request: BackendRequest): BackendAn
     teacherNationalId: teacher.nationalId,
     ownerNationalId: teacher.nationalId,
   });
+  const { firstName, lastName } = teacher.caller.user;
+  fileOtherPartysCopy(teacher.context, teacher.tenantId, appointment, {
+    nationalId: teacher.nationalId,
+    name: `${firstName} ${lastName}`,
+    withRole: 'teacher',
+  });
   announceChanges(teacher.context, teacher.tenantId, ['appointments'], 'created');
   return ok({ appointment });
 }
@@ -217,8 +223,7 @@ export const subjectTeacherRoutes: BackendRoute[] = [
     if (!appointment) return fail(404, 'Appointment not found', 'NOT_FOUND');
     if (!['pending', 'confirmed'].includes(String(appointment.status)))
       return fail(409, 'This appointment can no longer be cancelled', 'NOT_CANCELLABLE');
-    changeRecord(teacher.context, teacher.tenantId, 'appointments', appointment, { status: 'cancelled' });
-    announceChanges(teacher.context, teacher.tenantId, ['appointments']);
+    changeEveryCopy(teacher.context, teacher.tenantId, appointment, { status: 'cancelled' });
     return ok();
   }),
   own('GET', '/diary-replies', (teacher) => {

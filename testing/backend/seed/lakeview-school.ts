@@ -1,6 +1,7 @@
 import type { SeedNotification } from './accounts';
 import { makeSchoolTransport } from './school-family-transport';
 import { generateSchool } from './school-generator';
+import { arrivalNotice } from './school-pupil-feeds';
 import type { SchoolPlan } from './school-plan';
 import type { Seed } from './seed';
 
@@ -69,24 +70,30 @@ export function withLakeviewSchool(seed: Seed, now = Date.now()): Seed {
         }
       : user,
   );
-  const today = school.clock.schoolDays.at(-1) ?? school.clock.day(0);
-  const notifications: SeedNotification[] = children.map((child, i) => ({
-    id: `lv-n-arrived-${i + 1}`,
-    userId: 'user-parent',
-    tenantId: TENANT,
-    module: 'attendance',
-    type: 'gate_entry',
-    title: 'Arrived at school',
-    message: `${child.firstName} ${child.lastName} entered through the Main Gate.`,
-    timestamp: school.clock.past(today, '07:30'),
-    read: false,
-    data: {
-      studentId: child.id,
-      studentName: `${child.firstName} ${child.lastName}`,
-      gateName: 'Main Gate',
-      scanType: 'gate_entry',
-    },
-  }));
+  // Each child's arrival notice tells of the latest check-in the child's records hold, in that record's words.
+  const notifications: SeedNotification[] = children.flatMap((child, i) => {
+    const name = `${child.firstName} ${child.lastName}`;
+    const record = school.feeds['school-attendance']?.findLast((row) => row.studentId === child.id);
+    if (record === undefined || typeof record.clockIn !== 'string' || typeof record.date !== 'string') return [];
+    const notice = arrivalNotice(name, record);
+    return [
+      {
+        id: `lv-n-arrived-${i + 1}`,
+        userId: 'user-parent',
+        tenantId: TENANT,
+        module: 'attendance',
+        ...notice,
+        timestamp: school.clock.past(record.date, record.clockIn),
+        read: false,
+        data: {
+          studentId: child.id,
+          studentName: name,
+          scanType: notice.type,
+          ...(notice.type === 'gate_entry' ? { gateName: 'Main Gate' } : {}),
+        },
+      },
+    ];
+  });
   notifications.push({
     id: 'lv-n-news',
     userId: 'user-parent',

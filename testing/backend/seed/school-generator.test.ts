@@ -4,7 +4,7 @@ import { type RunningBackend, startBackend } from '../server';
 import { makeDemoSeed } from './demo-seed';
 import { redateFixture } from './demo-redating';
 import { makeFixtureSeed } from './fixture-seed';
-import { LAKEVIEW_PLAN } from './lakeview-school';
+import { LAKEVIEW_PLAN, withLakeviewSchool } from './lakeview-school';
 import { makeLargeSchoolFeeds } from './large-school-seed';
 import { weekdayOf } from './nairobi-days';
 import { generateSchool } from './school-generator';
@@ -50,6 +50,33 @@ describe('school generator', () => {
       feeds['school-attendance'].filter((day) => day.date === today).every((day) => day.clockOut === undefined),
     ).toBe(true);
   });
+});
+
+describe('the arrival notices of the second school', () => {
+  // A Monday in Nairobi: before the buses, between the bus and gate check-ins and the late ones, after them.
+  it.each(['06:40', '07:20', '07:40', '08:30'])(
+    'at %s each tells of a check-in its child has that day, by the way it was made',
+    (time) => {
+      const now = Date.parse(`2026-12-28T${time}:00+03:00`);
+      const seed = withLakeviewSchool(makeFixtureSeed(), now);
+      const attendance = seed.syncFeeds?.['tenant-2']['school-attendance'] ?? [];
+      const notices = [
+        ...seed.accounts.notifications
+          .filter((note) => note.tenantId === 'tenant-2' && note.module === 'attendance')
+          .map((note) => ({ ...note, studentId: note.data?.studentId })),
+        ...(seed.syncFeeds?.['tenant-2'].notifications ?? []).filter((note) => note.module === 'attendance'),
+      ];
+      for (const notice of notices) {
+        const day = new Date(Date.parse(String(notice.timestamp)) + 3 * 3_600_000).toISOString().slice(0, 10);
+        const record = attendance.find((row) => row.studentId === notice.studentId && row.date === day);
+        expect({ notice: notice.id, method: record?.checkinMethod }).toEqual({
+          notice: notice.id,
+          method: notice.type === 'bus_boarding' ? 'bus_scan' : 'gate_scan',
+        });
+      }
+      expect(notices.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('the demo seed', () => {

@@ -191,17 +191,6 @@ export function addPupilRecords(plan: SchoolPlan, clock: SchoolClock, pupil: Sch
         status: (n + i) % 8 === 3 ? 'absent' : 'present',
       }),
     );
-  add('notifications', {
-    id: `${p}note-${n}`,
-    nationalId: pupil.parentNationalId,
-    studentId,
-    module: 'attendance',
-    type: 'gate_entry',
-    title: 'Arrived at school',
-    message: `${name} entered through the Main Gate.`,
-    timestamp: clock.past(clock.schoolDays.at(-1) ?? clock.day(0), '07:20'),
-    read: false,
-  });
   if (route)
     add('ridewatch-alerts', {
       id: `${p}ra-${n}`,
@@ -216,12 +205,27 @@ export function addPupilRecords(plan: SchoolPlan, clock: SchoolClock, pupil: Sch
 
 type Day = 'present' | 'late' | 'absent';
 
+/** What a parent's arrival notice says: told from the day's attendance record, by how the child checked in. */
+export function arrivalNotice(
+  name: string,
+  record: { checkinMethod?: unknown; busRegNo?: unknown; location?: unknown },
+): { type: string; title: string; message: string } {
+  if (record.checkinMethod === 'bus_scan')
+    return {
+      type: 'bus_boarding',
+      title: 'Boarded the bus',
+      message: `${name} boarded ${String(record.busRegNo)} at ${String(record.location)}.`,
+    };
+  return { type: 'gate_entry', title: 'Arrived at school', message: `${name} entered through the Main Gate.` };
+}
+
 /** A pupil's school days: gate or bus attendance, the class roll call, scans, bus trips and lunch; nothing later than now. */
 export function addPupilDays(plan: SchoolPlan, clock: SchoolClock, pupil: SchoolPupil, add: AddRecord): void {
   const p = plan.idPrefix;
   const { id: studentId, n } = pupil;
   const route = pupil.route === null ? null : plan.routes[pupil.route];
   const stop = route ? route.stops[n % (route.stops.length - 1)] : 'Main Gate';
+  const arrivals: { date: string; clockIn: string; checkinMethod: string; busRegNo?: string; location: string }[] = [];
   clock.schoolDays.forEach((date, d) => {
     const status: Day = (n * 3 + d) % 17 === 5 ? 'absent' : (n + d) % 11 === 3 ? 'late' : 'present';
     const clockIn = status === 'late' ? '08:05' : route ? '07:30' : '07:15';
@@ -239,7 +243,7 @@ export function addPupilDays(plan: SchoolPlan, clock: SchoolClock, pupil: School
     if (!arrived) return;
     const left = clock.hasPassed(date, clockOut);
     const method = route ? 'bus_scan' : 'gate_scan';
-    add('school-attendance', {
+    const record = {
       id: `${p}sa-${n}-${date}`,
       studentId,
       date,
@@ -249,7 +253,9 @@ export function addPupilDays(plan: SchoolPlan, clock: SchoolClock, pupil: School
       location: stop,
       ...(left ? { clockOut, checkoutMethod: method, clockOutLocation: stop } : {}),
       busRegNo: route?.busRegNo,
-    });
+    };
+    add('school-attendance', record);
+    arrivals.push(record);
     const scan = (action: 'check_in' | 'check_out', time: string) =>
       add('scan-logs', {
         id: `${p}sl-${n}-${date}-${action}`,
@@ -294,4 +300,16 @@ export function addPupilDays(plan: SchoolPlan, clock: SchoolClock, pupil: School
         amount: 70,
       });
   });
+  // The parent hears of the latest arrival the records hold, as its record tells it.
+  const lastArrival = arrivals.at(-1);
+  if (lastArrival !== undefined)
+    add('notifications', {
+      id: `${p}note-${n}`,
+      nationalId: pupil.parentNationalId,
+      studentId,
+      module: 'attendance',
+      ...arrivalNotice(`${pupil.firstName} ${pupil.lastName}`, lastArrival),
+      timestamp: clock.past(lastArrival.date, lastArrival.clockIn),
+      read: false,
+    });
 }

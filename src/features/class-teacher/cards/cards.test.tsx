@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { localDateText } from '@/shared/local-dates';
 import { lightColors } from '@/theme';
 import { makeTestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
@@ -9,19 +10,13 @@ import { inTimeZone } from '@testing/time-zone';
 import { waitUntil } from '@testing/wait-until';
 
 import { ClassTeacherService } from '../class-teacher-service';
-import {
-  AttendanceSummaryCard,
-  ClassCard,
-  DiaryCard,
-  formatYmd,
-  getDayStyle,
-  getNavigationLabel,
-  getSlotStatus,
-  RosterCalendar,
-  TimetableCard,
-} from './index';
+import { AttendanceSummaryCard } from './attendance-summary-card';
+import { ClassCard } from './class-card';
+import { DiaryCard } from './diary-card';
+import { RosterCalendar } from './roster-calendar';
+import { getDayStyle, getNavigationLabel, rosterWeeks } from './roster-dates';
 import { initialsOf } from './roll-call-student-item';
-import { rosterWeeks } from './roster-dates';
+import { getSlotStatus, TimetableCard } from './timetable-card';
 
 const slot = (id: string, startTime: string, endTime: string) => ({
   id,
@@ -75,7 +70,7 @@ describe('roster dates', () => {
   ])('month mode of %s shows %i rows from %s', (focus, rows, first) => {
     const weeks = rosterWeeks('month', focus);
     expect(weeks).toHaveLength(rows);
-    expect(formatYmd(weeks[0][0])).toBe(first);
+    expect(localDateText(weeks[0][0])).toBe(first);
   });
 
   it('labels the week of 30 April 2026 from its Sunday to its Saturday', () => {

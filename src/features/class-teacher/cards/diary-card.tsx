@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { touchArea } from '@/ui/touch-area';
 
 import type { SentDiaryNote } from '../class-teacher-payloads';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   card: { padding: spacing[4] },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   title: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', ...touchArea(60, 16) },
   link: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   compose: {
     flexDirection: 'row',

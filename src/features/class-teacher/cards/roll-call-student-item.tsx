@@ -62,7 +62,7 @@ export function RollCallStudentItem({
       };
   const main = (
     <View style={styles.main}>
-      <View style={[styles.avatar, { backgroundColor: tone.avatar }]}>
+      <View aria-hidden style={[styles.avatar, { backgroundColor: tone.avatar }]}>
         <Text style={[styles.initials, { color: tone.letters }]}>{initialsOf(student)}</Text>
       </View>
       <View style={styles.names}>
@@ -84,7 +84,6 @@ export function RollCallStudentItem({
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${student.name}, ${isAbsent ? 'absent' : 'present'}`}
           onPress={() => onToggle(student.id)}
           style={({ pressed }) => pressed && styles.pressed}
         >

@@ -5,19 +5,17 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { wholePercent } from '@/db/repositories/whole-percent';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { nairobiWallClock } from '@/shared/time';
+import { localDateText } from '@/shared/local-dates';
+import { nairobiWallClock, SHORT_WEEKDAY_NAMES } from '@/shared/time';
 
 import {
   type DayAttendanceCounts,
-  formatYmd,
   getDayStyle,
   getNavigationLabel,
   rosterWeeks,
   type RosterMode,
   stepFocus,
 } from './roster-dates';
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 interface RosterCalendarProps {
   holidays?: readonly string[];
@@ -85,7 +83,7 @@ export function RosterCalendar({ holidays = [], dayStats = {}, totalStudents = 0
   const [mode, setMode] = useState<RosterMode>('month');
   const [focus, setFocus] = useState(() => nairobiWallClock());
   const [open, setOpen] = useState<{ date: Date; counts: DayAttendanceCounts } | null>(null);
-  const today = formatYmd(nairobiWallClock());
+  const today = localDateText(nairobiWallClock());
   const context = { mode, focus, holidays, dayStats };
 
   return (
@@ -129,16 +127,16 @@ export function RosterCalendar({ holidays = [], dayStats = {}, totalStudents = 0
         </Pressable>
       </View>
       <View style={styles.week}>
-        {WEEKDAYS.map((name) => (
+        {SHORT_WEEKDAY_NAMES.map((name) => (
           <Text key={name} style={[styles.weekday, { color: colors.textSecondary }]}>
             {name}
           </Text>
         ))}
       </View>
       {rosterWeeks(mode, focus).map((week) => (
-        <View key={formatYmd(week[0])} style={styles.week} testID="roster-week">
+        <View key={localDateText(week[0])} style={styles.week} testID="roster-week">
           {week.map((day) => {
-            const key = formatYmd(day);
+            const key = localDateText(day);
             const counts = dayStats[key];
             const look = getDayStyle(day, context, colors);
             const cell = (

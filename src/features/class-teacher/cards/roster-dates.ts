@@ -1,3 +1,4 @@
+import { localDateText, shiftDay } from '@/shared/local-dates';
 import type { ColorPalette } from '@/theme';
 
 export type RosterMode = 'week' | 'month';
@@ -10,29 +11,21 @@ export interface DayAttendanceCounts {
   sick: number;
 }
 
-/** "YYYY-MM-DD" of the local calendar day. */
-export function formatYmd(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** Local midnight of the Sunday on or before the day. */
 export function startOfWeek(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
 }
 
-const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-
 /** The rows of seven days the calendar shows: the focus week, or the weeks that hold the focus month. */
 export function rosterWeeks(mode: RosterMode, focus: Date): Date[][] {
-  const week = (sunday: Date) => Array.from({ length: 7 }, (_, i) => addDays(sunday, i));
+  const week = (sunday: Date) => Array.from({ length: 7 }, (_, i) => shiftDay(sunday, i));
   if (mode === 'week') return [week(startOfWeek(focus))];
   const last = new Date(focus.getFullYear(), focus.getMonth() + 1, 0);
   const rows: Date[][] = [];
   for (
     let sunday = startOfWeek(new Date(focus.getFullYear(), focus.getMonth(), 1));
     sunday <= last;
-    sunday = addDays(sunday, 7)
+    sunday = shiftDay(sunday, 7)
   )
     rows.push(week(sunday));
   return rows;
@@ -40,7 +33,7 @@ export function rosterWeeks(mode: RosterMode, focus: Date): Date[][] {
 
 /** The focus date after a step back (-1) or forward (1): a week, or to the first day of the neighbouring month. */
 export function stepFocus(mode: RosterMode, focus: Date, step: -1 | 1): Date {
-  return mode === 'week' ? addDays(focus, 7 * step) : new Date(focus.getFullYear(), focus.getMonth() + step, 1);
+  return mode === 'week' ? shiftDay(focus, 7 * step) : new Date(focus.getFullYear(), focus.getMonth() + step, 1);
 }
 
 /** "April 2026" in month mode, "Apr 19 - Apr 25" in week mode, in the device's locale. */
@@ -48,7 +41,7 @@ export function getNavigationLabel(mode: RosterMode, focus: Date, locale?: strin
   if (mode === 'month') return focus.toLocaleDateString(locale, { month: 'long', year: 'numeric' });
   const sunday = startOfWeek(focus);
   const short = (date: Date) => date.toLocaleDateString(locale, { month: 'short', day: 'numeric' });
-  return `${short(sunday)} - ${short(addDays(sunday, 6))}`;
+  return `${short(sunday)} - ${short(shiftDay(sunday, 6))}`;
 }
 
 /** Present among all marked pupils of the day; late and sick count against it. */
@@ -70,7 +63,7 @@ export function getDayStyle(
   context: DayStyleContext,
   colors: ColorPalette,
 ): { backgroundColor: string; color: string } {
-  const key = formatYmd(day);
+  const key = localDateText(day);
   const counts = context.dayStats[key];
   if (
     context.mode === 'month' &&

@@ -5,6 +5,7 @@ import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repo
 import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import Card from '@/ui/card';
 import { nairobiWallClock } from '@/shared/time';
+import { touchArea } from '@/ui/touch-area';
 
 import { LessonRow, type LessonLook } from './lesson-row';
 
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   card: { padding: spacing[4], gap: spacing[2] },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing[1] },
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', ...touchArea(60, 16) },
   link: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   empty: { alignItems: 'center', gap: spacing[2], paddingVertical: spacing[4] },
 });

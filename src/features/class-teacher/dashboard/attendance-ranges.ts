@@ -1,3 +1,5 @@
+import { addDaysToDate } from '@/shared/time';
+
 export type RangeKey = 'today' | 'weekly' | 'monthly' | 'termly' | 'yearly';
 
 /** The range chips, in order, each labelled by its key with a capital first letter. */
@@ -7,13 +9,6 @@ export const ATTENDANCE_RANGES: readonly { key: RangeKey; label: string }[] = (
   key,
   label: key.charAt(0).toUpperCase() + key.slice(1),
 }));
-
-const DAY_MS = 86_400_000;
-
-/** The calendar date `days` after a "YYYY-MM-DD" date (before, when negative). */
-export function addDaysToDate(date: string, days: number): string {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-}
 
 /**
  * The inclusive dates of a range ending on `today` ("YYYY-MM-DD", the school's East Africa day): one day, the last

@@ -95,7 +95,7 @@ export function ClassTeacherDashboard({
   });
   const followUp = useRollCallActions(rollCall.students, showModal);
 
-  const pull = usePullRefresh(['teachers', 'classes', 'students', 'class_attendance'], () => {
+  const pull = usePullRefresh(['teachers', 'classes', 'students', 'class_attendance', 'timetable'], () => {
     admin.clearError();
     return Promise.all([reads.refreshAll(), admin.reload()]);
   });
@@ -130,7 +130,7 @@ export function ClassTeacherDashboard({
         isOnline={isOnline}
       />
       <RoleSwipeWrapper>
-        <View style={[styles.tabs, { backgroundColor: colors.card }]}>
+        <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.card }]}>
           {DASHBOARD_TABS.map((entry) => {
             const active = entry.key === tab;
             return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getClassAttendanceByDate, upsertClassAttendance } from '@/db/repositories/academic-repository';
 import { upsertClasses } from '@/db/repositories/school-repository';
@@ -68,7 +68,13 @@ async function show() {
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const mark = (n: number) => press(`Pupil ${String(n).padStart(2, '0')}, present`);
+/** The roll-call row of a pupil, a button named by what it shows, once it is seen to show the mark. */
+function row(name: string, mark = 'Present') {
+  const button = screen.getByRole('button', { name });
+  expect(within(button).getByText(mark)).toBeTruthy();
+  return button;
+}
+const mark = (n: number) => fireEvent.press(row(`Pupil ${String(n).padStart(2, '0')}`));
 const storedRows = async () =>
   (await getDb()).getAll<{ id: string; status: string }>(
     'SELECT id, status FROM class_attendance_cache WHERE date = ? ORDER BY id',
@@ -157,7 +163,7 @@ it.each<[string, [number, string][], boolean, number]>([
   await waitUntil(() => expect(screen.queryByText('Roll call submitted') !== null).toBe(taken));
   expect(screen.getByLabelText(`${absentees} Absent`)).toBeTruthy();
   if (!taken) expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
-  else expect(screen.queryByRole('button', { name: /, absent$/ })).toBeNull();
+  else expect(screen.queryAllByRole('button', { name: /^Pupil \d+$/ })).toEqual([]);
 });
 
 it('sends one roll call however often its confirmation is pressed', async () => {
@@ -182,7 +188,7 @@ it('keeps the marks and stores nothing when the roll call is refused', async () 
   await waitUntil(() => screen.getByText('The day is closed'));
   expect(await getClassAttendanceByDate('class-7w', DAY)).toEqual([]);
   press('OK');
-  expect(screen.getByRole('button', { name: 'Pupil 04, absent' })).toBeTruthy();
+  row('Pupil 04', 'Absent');
 });
 
 it('says a roll call whose answer was lost may have gone through, syncs the attendance, and lets it be sent again', async () => {

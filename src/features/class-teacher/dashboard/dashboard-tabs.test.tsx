@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -61,6 +61,12 @@ async function show(user = TEACHER, adminService?: AdminClassService, rollCallSe
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+/** The roll-call row of a pupil, a button named by what it shows, once it is seen to show the mark. */
+function row(name: string, mark = 'Present') {
+  const button = screen.getByRole('button', { name });
+  expect(within(button).getByText(mark)).toBeTruthy();
+  return button;
+}
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 it('shows the synced class, switches classes by chip and takes the roll call against the backend', async () => {
@@ -77,7 +83,7 @@ it('shows the synced class, switches classes by chip and takes the roll call aga
   // The hint says all are present only while they are.
   const allPresent = 'All students marked present. Tap to mark absent.';
   expect(screen.getByText(allPresent)).toBeTruthy();
-  press('Baraka Kimani, present');
+  fireEvent.press(row('Baraka Kimani'));
   expect(screen.queryByText(allPresent)).toBeNull();
   expect(screen.getByText('Tap a student to change their mark.')).toBeTruthy();
   press('Submit Roll Call');
@@ -117,7 +123,7 @@ it("shows an administrator's roll call in the picked class's figures of the day 
   const present = String(screen.getAllByLabelText(/ Students$/)[0].props.accessibilityLabel).split(' ')[0];
 
   tab('Rollcall');
-  press('Lulu Achieng, present');
+  fireEvent.press(row('Lulu Achieng'));
   press('Submit Roll Call');
   press('Submit');
   await waitUntil(() => screen.getByText(`Roll call submitted: ${Number(present) - 1} present, 1 absent.`));

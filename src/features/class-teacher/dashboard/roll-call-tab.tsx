@@ -15,13 +15,16 @@ export function RollCallTab({ rollCall, actions }: { rollCall: RollCall; actions
   return (
     <View style={styles.tab}>
       <RollCallFigures total={students.length} absent={absent.length} />
-      <Text style={[styles.info, { color: colors.textSecondary }]}>
-        {submitted
-          ? 'Manage students below.'
-          : absent.length === 0
-            ? 'All students marked present. Tap to mark absent.'
-            : 'Tap a student to change their mark.'}
-      </Text>
+      {/* An empty class has nobody to mark: its one line is that it has no students. */}
+      {students.length > 0 && (
+        <Text style={[styles.info, { color: colors.textSecondary }]}>
+          {submitted
+            ? 'Manage students below.'
+            : absent.length === 0
+              ? 'All students marked present. Tap to mark absent.'
+              : 'Tap a student to change their mark.'}
+        </Text>
+      )}
       {students.map((student) => (
         <RollCallStudentItem
           key={student.id}

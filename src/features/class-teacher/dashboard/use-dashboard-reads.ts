@@ -11,13 +11,11 @@ import {
   getTimetableByDay,
   type TimetableRow,
 } from '@/db/repositories/timetable-repository';
-import { getNairobiToday, nairobiWallClock } from '@/shared/time';
+import { getNairobiToday, nairobiWallClock, WEEKDAY_NAMES } from '@/shared/time';
 import { withoutAbsent } from '@/shared/without-absent';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import { rangeDates, type RangeKey } from './attendance-ranges';
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** A stored lesson as the timetable card shows it, from the row's columns alone. */
 function toSlot(row: TimetableRow): ClassTeacherTimetableSlot {
@@ -48,7 +46,7 @@ export function useDashboardReads(
   const teacherSkip = { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] };
   const profile = useSQLiteData(() => getTeacherProfileByNationalId(tenantId, nationalId), teacherSkip);
   const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), teacherSkip);
-  const weekday = WEEKDAYS[nairobiWallClock().getDay()];
+  const weekday = WEEKDAY_NAMES[nairobiWallClock().getDay()];
   const timetable = useSQLiteData(async () => (await getTimetableByDay(tenantId, nationalId, weekday)).map(toSlot), {
     skip: teacherSkip.skip,
     deps: [tenantId, nationalId, weekday],

@@ -5,11 +5,9 @@ import type { TeacherProfile } from '@/db/repositories/teachers-repository';
 import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { nairobiWallClock } from '@/shared/time';
+import { nairobiWallClock, WEEKDAY_NAMES } from '@/shared/time';
 
 import { minutesOfDay } from '../timetable/timetable-days';
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export interface ScheduleItem {
   time: string;
@@ -24,7 +22,7 @@ export function todaysSchedule(
   slots: readonly ClassTeacherTimetableSlot[],
   now: Date = nairobiWallClock(),
 ): ScheduleItem[] {
-  const today = WEEKDAYS[now.getDay()];
+  const today = WEEKDAY_NAMES[now.getDay()];
   return slots
     .filter((slot) => slot.day === today)
     .sort((a, b) => startOf(a) - startOf(b))

@@ -2,16 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsArticlePreview } from '@/db/repositories/news-repository';
+import { formatNairobiDate } from '@/shared/time';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { TintedBadge } from '@/ui/tinted-badge';
 
 import { cardStyles } from './holding-cards';
 
-/** "Mar 5" in the device's zone, or nothing for a text that is no date. */
+/** "Mar 5", the Nairobi date, or nothing for a text that is no date. */
 export function newsDate(publishedAt: string): string {
   const moment = new Date(publishedAt);
-  return Number.isNaN(moment.getTime()) ? '' : moment.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+  return Number.isNaN(moment.getTime()) ? '' : formatNairobiDate(moment, { month: 'short', day: 'numeric' });
 }
 
 /** The school's newest articles, read only here: a tap does nothing. */

@@ -21,7 +21,7 @@ export interface AssignmentCheckServices {
   getCurrentUser(): AuthUser | null;
   redirectToRoleDashboard(roles: readonly UserRole[]): boolean;
   /** Starts a delta sync at once, outside the sync's own schedule. */
-  syncNow(): Promise<void>;
+  syncNow(): Promise<unknown>;
 }
 
 export const appAssignmentCheckServices = (): AssignmentCheckServices => ({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getDb } from '@/db/mobile-db';
 import { upsertClasses } from '@/db/repositories/school-repository';
@@ -60,12 +60,16 @@ async function show() {
       { user: TEACHER, clock: PINNED },
     )
   ).view);
-  await waitUntil(() =>
-    expect(screen.getByText('All students are marked present by default. Tap to mark absent.')).toBeTruthy(),
-  );
+  await waitUntil(() => expect(screen.getByLabelText(/^\d+ Total$/)).toBeTruthy());
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+/** The roll-call row of a pupil, a button named by what it shows, once it is seen to show the mark. */
+function row(name: string, mark = 'Present') {
+  const button = screen.getByRole('button', { name });
+  expect(within(button).getByText(mark)).toBeTruthy();
+  return button;
+}
 
 it("sends the roll call once with the Nairobi day, counts locally when the answer has no summary, and stores the day's marks", async () => {
   await seedClasses(['class-7w', 'Grade 7 West', 5]);
@@ -74,8 +78,8 @@ it("sends the roll call once with the Nairobi day, counts locally when the answe
   await show();
   await waitUntil(() => screen.getByText('Grade 7 West - 2026-03-03'));
   expect(screen.queryByRole('button', { name: 'Grade 7 West' })).toBeNull();
-  press('Grade 7 West pupil 3, present');
-  press('Grade 7 West pupil 1, present');
+  fireEvent.press(row('Grade 7 West pupil 3'));
+  fireEvent.press(row('Grade 7 West pupil 1'));
   press('Submit Roll Call');
   expect(screen.getByText('3 present, 2 absent\n\nSubmit roll call for Grade 7 West?')).toBeTruthy();
   press('Submit');
@@ -91,7 +95,7 @@ it("sends the roll call once with the Nairobi day, counts locally when the answe
   ]);
   press('OK');
   expect(screen.getByText('Roll call submitted')).toBeTruthy();
-  press('Grade 7 West pupil 2, present');
+  fireEvent.press(row('Grade 7 West pupil 2'));
   expect(screen.getByLabelText('2 Absent')).toBeTruthy();
   // The day's marks are in the cache, as the dashboard's roll call leaves them: opened again, the class shows as taken.
   const stored = await (
@@ -113,7 +117,7 @@ it("shows the server's counts, and a class chosen after a submission starts with
   await seedClasses(['class-a', 'Grade 1 Blue', 2], ['class-b', 'Grade 2 Red', 3]);
   server.on('POST', '*', { body: { success: true, data: { summary: { present: 20, absent: 1, totalStudents: 21 } } } });
   await show();
-  press('Grade 1 Blue pupil 2, present');
+  fireEvent.press(row('Grade 1 Blue pupil 2'));
   press('Submit Roll Call');
   press('Submit');
   await waitUntil(() => screen.getByText('20 present, 1 absent out of 21 students.'));
@@ -133,12 +137,12 @@ it.each([
     await seedClasses(['class-7w', 'Grade 7 West', 2]);
     server.on('POST', '*', { status, body: { success: false, error: 'The day is closed' } });
     await show();
-    press('Grade 7 West pupil 2, present');
+    fireEvent.press(row('Grade 7 West pupil 2'));
     press('Submit Roll Call');
     press('Submit');
     await waitUntil(() => screen.getByText('The day is closed'));
     press('OK');
-    expect(screen.getByRole('button', { name: 'Grade 7 West pupil 2, absent' })).toBeTruthy();
+    row('Grade 7 West pupil 2', 'Absent');
     expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
     expect(await (await getDb()).getAll('SELECT id FROM class_attendance_cache')).toEqual([]);
   },
@@ -147,6 +151,7 @@ it.each([
 it('shows a teacher without classes an empty roll call with nothing to submit', async () => {
   await show();
   expect(screen.getByText('No students in this class')).toBeTruthy();
+  expect(screen.queryByText(/marked present/)).toBeNull();
   expect(screen.getByLabelText('0 Total')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Submit Roll Call' })).toBeNull();
 });

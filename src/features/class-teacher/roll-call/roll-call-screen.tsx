@@ -87,9 +87,11 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
         </View>
       )}
       <RollCallFigures total={students.length} absent={absent.length} spaced />
-      <Text style={[styles.hint, { color: colors.textSecondary }]}>
-        All students are marked present by default. Tap to mark absent.
-      </Text>
+      {students.length > 0 && (
+        <Text style={[styles.hint, { color: colors.textSecondary }]}>
+          All students are marked present by default. Tap to mark absent.
+        </Text>
+      )}
       <ScrollView contentContainerStyle={styles.list}>
         {students.length === 0 ? (
           <View style={styles.centre}>

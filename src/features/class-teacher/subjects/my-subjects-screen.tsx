@@ -23,7 +23,7 @@ import { useSubjectEditor } from './use-subject-editor';
 interface MySubjectsScreenProps {
   service?: Pick<ClassTeacherService, 'assignSubjects' | 'removeSubject'>;
   /** Brings the saved subjects from the server; the app's delta sync unless one is handed in. */
-  syncNow?: () => Promise<void>;
+  syncNow?: () => Promise<unknown>;
 }
 
 /** The subjects the class teacher teaches in each of their classes, edited one class at a time. */

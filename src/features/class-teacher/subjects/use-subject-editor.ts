@@ -26,7 +26,7 @@ interface EditorInput {
   /** Reads the assignments of the cache again. */
   reload: () => Promise<void>;
   /** Starts a delta sync, which brings the rows of newly assigned subjects. */
-  syncNow: () => Promise<void>;
+  syncNow: () => Promise<unknown>;
   showModal: (config: ThemedModalConfig) => void;
   hideModal: () => void;
 }

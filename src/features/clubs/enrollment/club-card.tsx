@@ -19,9 +19,12 @@ export function ClubCard({
   onAdd,
   onRemove,
   onCheck,
+  notReceived = null,
 }: {
   club: ClubRecord;
   state: CardState;
+  /** Says that the child's last deposit for the club never reached the school. */
+  notReceived?: string | null;
   onAdd: () => void;
   onRemove: () => void;
   /** Asks the school where the club's deposit stands. */
@@ -51,6 +54,7 @@ export function ClubCard({
       {club.description ? <Text style={[styles.text, { color: colors.textSecondary }]}>{club.description}</Text> : null}
       {club.grades ? <Detail icon="school-outline" text={club.grades} /> : null}
       {club.schedule ? <Detail icon="time-outline" text={club.schedule} /> : null}
+      {notReceived !== null && <Text style={[styles.text, { color: colors.warning }]}>{notReceived}</Text>}
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
         <View>
           <Text style={[styles.small, { color: colors.textSecondary }]}>Per Term</Text>

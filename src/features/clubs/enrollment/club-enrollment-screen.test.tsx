@@ -5,11 +5,19 @@ import { getDb } from '@/db/mobile-db';
 import { upsertClubs } from '@/db/repositories/clubs-repository';
 import { upsertTinkerloomEnrollments } from '@/db/repositories/coding-club-repository';
 import { installPlatform } from '@/platform/registry';
-import { resetPaymentRecordsForTests } from '@/sync/payment-records';
+import { resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
+import { resetSyncTriggersForTests } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
-import { makeTestClient } from '@testing/api-client';
+import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
-import { type PaymentControls, paymentControls } from '@testing/backend/routes/club-payments';
+import {
+  GATEWAY_FAULTS,
+  type GatewayFault,
+  type PaymentControls,
+  paymentControls,
+} from '@testing/backend/routes/club-payments';
+import { changeFeedRecord } from '@testing/backend/routes/sync';
+import { wireEntitySync } from '@testing/entity-sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { PHONE, renderRoute } from '@testing/render-route';
@@ -37,6 +45,7 @@ const CLUBS = [
 const running = backendPerFile();
 let session: TestSession;
 let send: EnrollmentSender;
+let api: TestClient;
 /** Set by a test for the screens to send through in place of the signed-in client. */
 let sender: EnrollmentSender | null = null;
 
@@ -44,7 +53,7 @@ beforeAll(async () => {
   await freshTenantDb(TENANT);
   installPlatform({ secureStore: new FakeSecureStore() });
   const backend = running();
-  const api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
+  api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', TENANT)).success).toBe(true);
   send = (request) => requestClubEnrollment(request, api.client);
 });
@@ -235,8 +244,8 @@ describe('paying a listed club', () => {
 
   it.each<[string, (controls: PaymentControls) => void, EnrollmentSender | null, string, string]>([
     [
-      'a 503',
-      (controls) => controls.failNext.set('/modules/tinkerloom/enroll', 503),
+      'a 400 with the school’s error',
+      (controls) => controls.failNext.set('/modules/tinkerloom/enroll', 400),
       null,
       'Payment Failed',
       'The payment service is unavailable',
@@ -287,5 +296,94 @@ describe('paying a listed club', () => {
     expect(card('chess').getByText('Deposit not confirmed · Check')).toBeTruthy();
     expect(card('chess').queryByText('Add to Club List')).toBeNull();
     expect(paymentControls(running().context).requests).toHaveLength(1);
+  });
+});
+
+describe('a deposit the gateway answered for the school', () => {
+  const ENROLL = '/modules/tinkerloom/enroll';
+  beforeEach(async () => {
+    await wireEntitySync(
+      () => ({ user: session.getState().user, isAuthenticated: true }),
+      (path) => api.client.requestTenantData(path),
+    );
+  });
+  afterEach(() => {
+    resetSyncTriggersForTests();
+    jest.useRealTimers();
+  });
+
+  const payChessDeposit = async (fault: GatewayFault) => {
+    await open();
+    fireEvent.press(card('chess').getByText('Add to Club List'));
+    press('Club List (1/2)');
+    press('Pay via M-Pesa');
+    await waitUntil(() => screen.queryByText('Pay Enrollment') !== null, 'the payment sheet');
+    paymentControls(running().context).afterAccept.set(ENROLL, fault);
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 0712345678'), '0712345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Pay KSh 300 via M-Pesa' }));
+    await waitUntil(() => screen.queryByText('Payment Not Confirmed') !== null, 'the warning');
+    press('OK');
+    fireEvent.press(screen.getAllByText('Browse Clubs')[0]);
+  };
+  const deposits = () => paymentControls(running().context).requests.filter((request) => request.path === ENROLL);
+
+  it.each(GATEWAY_FAULTS)(
+    'answered %s: not confirmed and not offered again; the school’s enrolment, once synced, settles it; one start',
+    async (_case, fault) => {
+      await payChessDeposit(fault);
+      expect(card('chess').getByText('Deposit not confirmed · Check')).toBeTruthy();
+      expect(card('chess').queryByText('Add to Club List')).toBeNull();
+      changeFeedRecord(running().context, TENANT, 'tinkerloom-enrollment', {
+        id: 'enr-student-1-chess',
+        studentId: 'student-1',
+        clubId: 'chess',
+        clubName: 'Chess Club',
+        isActive: true,
+      });
+      press('Deposit not confirmed · Check');
+      await waitUntil(() => screen.queryByText('Deposit Received') !== null, 'the school’s answer');
+      press('OK');
+      await waitUntil(() => card('chess').queryAllByText('Enrolled').length > 0, 'the enrolment');
+      expect(deposits()).toHaveLength(1);
+    },
+  );
+
+  it('a deposit that never arrived: "Check" keeps it open within the prompt’s life, then ends it as not received and the club can be added again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'setInterval'] });
+    // The school refuses the deposit with a 503 of its own: nothing is booked.
+    paymentControls(running().context).failNext.set(ENROLL, 503);
+    await open();
+    fireEvent.press(card('chess').getByText('Add to Club List'));
+    press('Club List (1/2)');
+    press('Pay via M-Pesa');
+    await waitUntil(() => screen.queryByText('Pay Enrollment') !== null, 'the payment sheet');
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 0712345678'), '0712345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Pay KSh 300 via M-Pesa' }));
+    await waitUntil(() => screen.queryByText('Payment Not Confirmed') !== null, 'the warning');
+    press('OK');
+    fireEvent.press(screen.getAllByText('Browse Clubs')[0]);
+    press('Deposit not confirmed · Check');
+    await waitUntil(
+      () =>
+        screen.queryByText(
+          'The school has not confirmed this deposit yet. Check your M-Pesa messages before paying again.',
+        ) !== null,
+      'the answer of the check',
+    );
+    press('OK');
+    expect(card('chess').queryByText('Add to Club List')).toBeNull();
+
+    jest.setSystemTime(Date.now() + 10 * 60 * 1000 + 1000);
+    press('Deposit not confirmed · Check');
+    await waitUntil(() => screen.queryByText('Deposit Not Received') !== null, 'the deposit to end');
+    expect(usePaymentRecords.getState().records.map((payment) => payment.state)).toEqual(['not_received']);
+    press('OK');
+    expect(card('chess').getByText('Add to Club List')).toBeTruthy();
+    expect(
+      card('chess').getByText(
+        'The deposit of KSh 300 for Zawadi Otieno was not received by the school. You can pay it again.',
+      ),
+    ).toBeTruthy();
+    expect(deposits()).toHaveLength(1);
   });
 });

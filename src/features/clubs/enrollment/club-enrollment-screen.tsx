@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenBack } from '@/session/screen-back';
-import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { fontWeights, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
+import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { TitleBar } from '@/ui/title-bar';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -37,9 +38,9 @@ export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenPr
   const [pickerOpen, setPickerOpen] = useState(false);
   const count = enrolment.items.length;
 
-  const tabs: [View_, string][] = [
-    ['browse', 'Browse Clubs'],
-    ['list', `Club List (${enrolment.limitCount}/2)`],
+  const tabs: { key: View_; label: string }[] = [
+    { key: 'browse', label: 'Browse Clubs' },
+    { key: 'list', label: `Club List (${enrolment.limitCount}/2)` },
   ];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -58,21 +59,7 @@ export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenPr
           )}
         </Pressable>
       </TitleBar>
-      <View style={[styles.tabs, { borderBottomColor: colors.border }]}>
-        {tabs.map(([key, label]) => (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: view === key }}
-            onPress={() => setView(key)}
-            style={[styles.tab, view === key && { borderBottomColor: colors.primary }]}
-          >
-            <Text style={[styles.tabText, { color: view === key ? colors.primary : colors.textSecondary }]}>
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <SegmentedTabs tabs={tabs} active={view} onChange={setView} variant="underline" />
       {enrolment.isLoading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.primary} />
@@ -88,6 +75,7 @@ export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenPr
                   key={club.id}
                   club={club}
                   state={enrolment.stateOf(club)}
+                  notReceived={enrolment.notReceivedLine(club.id)}
                   onAdd={() => enrolment.addClub(club)}
                   onRemove={() => enrolment.removeClub(club.id)}
                   onCheck={() => {
@@ -137,15 +125,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: fontWeights.bold },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, marginHorizontal: spacing[4] },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing[3],
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   loading: { alignItems: 'center', paddingVertical: spacing[12], gap: spacing[2] },
   body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[10] },
 });

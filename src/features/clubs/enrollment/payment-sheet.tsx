@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { groupAmount, ksh } from '@/shared/money';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { ThemedModal } from '@/ui/themed-modal';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 import { PageSheet } from '@/ui/page-sheet';
@@ -85,19 +86,16 @@ export function PaymentSheet({
             placeholderTextColor={colors.textSecondary}
             style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.card }]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !payment.canPay }}
+          <BusyButton
+            label={payment.payLabel}
+            busy={payment.busy}
             disabled={!payment.canPay}
             onPress={() => void payment.pay()}
-            style={[styles.pay, { backgroundColor: payment.canPay ? colors.green600 : colors.gray400 }]}
-          >
-            {payment.busy ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <Text style={styles.payText}>{payment.payLabel}</Text>
-            )}
-          </Pressable>
+            colour={colors.green600}
+            variant="tool"
+            compact
+            style={styles.pay}
+          />
         </ScrollView>
       )}
     </PageSheet>
@@ -122,6 +120,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[2.5],
     fontSize: fontSizes.base,
   },
-  pay: { marginTop: spacing[4], alignItems: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg },
-  payText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  pay: { marginTop: spacing[4] },
 });

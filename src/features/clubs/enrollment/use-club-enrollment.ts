@@ -3,7 +3,9 @@ import { useMemo, useState } from 'react';
 import { getClubEnrollmentsByStudent } from '@/db/repositories/coding-club-repository';
 import { getClubs } from '@/db/repositories/clubs-repository';
 import { useAuthStudents, useCurrentUser, useTenantId } from '@/session/use-auth';
-import { openPaymentsOf, paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
+import { queryPaymentStatus } from '@/features/coding-club';
+import { ksh } from '@/shared/money';
+import { notReceivedOf, openPaymentsOf, paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
 import { usePaymentRecordsOf } from '@/sync/use-payment-records';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -56,6 +58,7 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
   const records = usePaymentRecordsOf(
     useMemo(() => paymentOwnerOf(user), [user]),
     'club_deposit',
+    queryPaymentStatus,
   );
   // The child's deposits the school has not settled in the cache yet, by club: none is offered again meanwhile.
   const deposits = useMemo(
@@ -68,6 +71,14 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
     [records, selectedId, enrolled],
   );
   const deposited = new Set(deposits.keys());
+  /** What the club's card says of the child's last deposit for it, when the school never received it. */
+  const notReceivedLine = (clubId: string): string | null => {
+    if (selectedId === null || enrolled.has(clubId) || deposits.has(clubId)) return null;
+    const last = notReceivedOf(records, [selectedId], { purpose: 'club_deposit', clubId }).at(-1);
+    return last === undefined
+      ? null
+      : `The deposit of ${ksh(last.amount)} for ${last.names} was not received by the school. You can pay it again.`;
+  };
   const limitCount = enrolled.size + deposited.size + cart.items.length;
   const limitReached = limitCount >= MAX_CLUBS;
 
@@ -116,6 +127,7 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
     stateOf,
     /** The open deposit of the club for the chosen child, if any. */
     depositOf: (clubId: string): PaymentRecord | undefined => deposits.get(clubId),
+    notReceivedLine,
     addClub,
     removeClub: cart.removeFromCart,
     pickChild,

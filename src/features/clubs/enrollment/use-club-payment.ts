@@ -7,6 +7,7 @@ import { read, record, text } from '@/shared/schema';
 import { afterWrite } from '@/sync/after-write';
 import { checkPayment, recordKeysBefore, type StatusQuery } from '@/sync/payment-checks';
 import { paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
+import { startAnswerOf } from '@/sync/payment-start';
 import { sendRecordedPayment, type StartOutcome } from '@/sync/use-payment-records';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
@@ -70,7 +71,7 @@ export function useClubPayment(
             return { kind: 'started', checkoutRequestID: data.checkoutRequestID };
           }
           refusal = answer.error;
-          return answer.unconfirmed === true ? { kind: 'lost' } : { kind: 'refused', error: answer.error };
+          return startAnswerOf(answer) === 'unconfirmed' ? { kind: 'lost' } : { kind: 'refused', error: answer.error };
         },
       );
       if (outcome.kind === 'started') await afterWrite({ entities: ['tinkerloom_enrollment'] });
@@ -111,6 +112,14 @@ export function useClubPayment(
         title: 'Deposit Received',
         message: `The school has the deposit for ${now.names}.`,
       });
+    if (now.state === 'not_received') {
+      start.reset();
+      return dialog.showModal({
+        type: 'info',
+        title: 'Deposit Not Received',
+        message: `The school has no record of the deposit of ${ksh(now.amount)} for ${now.names}, so no money was taken. You can add the club to your list again.`,
+      });
+    }
     if (now.state === 'failed') {
       start.reset();
       return error('Payment Failed', 'The deposit did not go through. You can add the club to your list again.');

@@ -201,8 +201,8 @@ describe('trip confirmations', () => {
     runTripStep(h.backend.context, TENANT, 'student-1', 'board');
     await waitUntil(() => shown('Pick-up confirmed'), 'the confirmation', DUE_TIMERS);
     expect(['Zawadi Otieno has boarded Bus 3.', 'Returning to tracker...'].filter((text) => !shown(text))).toEqual([]);
-    // The status event carries no scan time and the record fetched before it had none, so the line is left out.
-    expect(shown(/^Scanned at/)).toBe(false);
+    // The status event carries no scan time, so the line names the Nairobi time the change reached the phone.
+    expect(shown(/^Scanned at \d{2}:\d{2}/)).toBe(true);
     expect(feels()).toEqual(['success']);
 
     await advance(2000);

@@ -62,6 +62,8 @@ export function useTripConfirmation(tracking: StudentTrackingState, studentId: s
   const returnToTracker = useCallback(() => {
     const state = navigation.getState();
     const previous = state && state.index > 0 ? state.routes[state.index - 1] : undefined;
+    // Not a back control: it returns to the tracker, by going back only when the tracker is the screen below.
+    // eslint-disable-next-line house-rules/one-back-control
     if (previous && TRACKER_ROUTE.test(previous.name)) navigation.goBack();
     else router.replace(withQuery('/modules/ridewatch', { tab: 'live', studentId }));
   }, [navigation, router, studentId]);

@@ -2,8 +2,9 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { type Output, read, record, text, v } from '@/shared/schema';
+import { optionalNumber, type Output, read, record, scalarText, text, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
+import { startAnswerOf } from '@/sync/payment-start';
 import type { ApiResponse } from '@/types/api-response';
 
 /** The body of a meal top-up. */
@@ -19,6 +20,9 @@ const finiteNumber = v.pipe(v.number(), v.finite());
 /** What a successful top-up answers: the amount added and the new balance, in the currency given. */
 export const MealTopUpResult = v.looseObject({ amount: finiteNumber, currency: text, newBalance: finiteNumber });
 export type MealTopUpResult = Output<typeof MealTopUpResult>;
+
+/** A balance record's figure: the current balance where the school gives one, else its balance. */
+const BalanceFigure = record({ currentBalance: optionalNumber, balance: optionalNumber });
 
 /** A top-up's result, null when it failed; `unconfirmed` when the failure's answer was lost. */
 export interface TopUpOutcome {
@@ -90,6 +94,29 @@ export class MealsService {
     }
   }
 
+  /**
+   * The child's balance as the school holds it now, 0 when it holds no balance for the child yet; null when it
+   * could not be read. Read just before a top-up, so that a balance synced later can tell this top-up apart.
+   */
+  async balanceBeforeTopUp(studentId: string): Promise<number | null> {
+    try {
+      const answer = await this.request(withQuery(`${BASE}/balance`, { studentId }));
+      if (!answer.success) return null;
+      const balance = read(AnswerData, answer.data).balance;
+      if (balance === null || balance === undefined) return 0;
+      const figure = read(BalanceFigure, balance);
+      return figure.currentBalance ?? figure.balance ?? null;
+    } catch (error) {
+      log.log('Could not fetch meal balance:', error);
+      return null;
+    }
+  }
+
+  /** The reference the school gave a top-up it took, empty when it gave none. */
+  static referenceOf(result: MealTopUpResult): string {
+    return read(scalarText, result.reference);
+  }
+
   /** Sent once: a top-up that timed out or failed may still have been applied, so it is never sent again on its own. */
   async topUpMealBalance(request: MealTopUpRequest): Promise<MealTopUpResult | null> {
     return (await this.sendTopUp(request)).result;
@@ -111,7 +138,7 @@ export class MealsService {
         return { result: null, unconfirmed: true };
       }
       log.error('Top-up failed:', answer.error);
-      return { result: null, unconfirmed: answer.unconfirmed === true };
+      return { result: null, unconfirmed: startAnswerOf(answer) === 'unconfirmed' };
     } catch (error) {
       log.error('Could not process top-up:', error);
       return { result: null, unconfirmed: false };
@@ -128,5 +155,6 @@ export const getConsumptionHistory = (studentId: string, startDate?: string, end
   mealsService.getConsumptionHistory(studentId, startDate, endDate);
 export const topUpMealBalance = (request: MealTopUpRequest) => mealsService.topUpMealBalance(request);
 export const sendMealTopUp = (request: MealTopUpRequest) => mealsService.sendTopUp(request);
+export const readBalanceBeforeTopUp = (studentId: string) => mealsService.balanceBeforeTopUp(studentId);
 
 export default mealsService;

@@ -2,6 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { namedFields, numberOr, type Output, read, record, scalarText, v } from '@/shared/schema';
+import { startAnswerOf } from '@/sync/payment-start';
 import type { StartOutcome } from '@/sync/use-payment-records';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -91,7 +92,7 @@ export class SchoolFeesService {
       const id = read(PaymentStarted, answer.data).checkoutRequestID;
       return id === '' ? { kind: 'refused', error: START_WITHOUT_REQUEST } : { kind: 'started', checkoutRequestID: id };
     }
-    if (answer.unconfirmed === true) return { kind: 'lost' };
+    if (startAnswerOf(answer) === 'unconfirmed') return { kind: 'lost' };
     return { kind: 'refused', error: answer.error };
   }
 

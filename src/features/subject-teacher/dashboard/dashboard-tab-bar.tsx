@@ -15,7 +15,7 @@ const TABS: readonly { key: DashboardTab; label: string; icon: keyof typeof Ioni
 export function DashboardTabBar({ active, onSelect }: { active: DashboardTab; onSelect: (tab: DashboardTab) => void }) {
   const colors = useColors();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.card }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: colors.card }]}>
       {TABS.map((tab) => {
         const selected = tab.key === active;
         return (

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Header from '@/session/header/header';
 import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -110,23 +110,14 @@ export function HomeworkCreateScreen({ service = subjectTeacherService }: { serv
           maxLength={10}
           style={input}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Create Homework"
-          accessibilityState={{ disabled: locked }}
+        <BusyButton
+          label="Create Homework"
+          icon="send"
+          busy={submitting}
           disabled={locked}
           onPress={() => void submit({ subject, classId, title, content, dueDate })}
-          style={[styles.submit, { backgroundColor: colors.primary }, locked && styles.dimmed]}
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <>
-              <Ionicons name="send" size={18} color="#FFFFFF" />
-              <Text style={styles.submitText}>Create Homework</Text>
-            </>
-          )}
-        </Pressable>
+          style={styles.submit}
+        />
       </ScrollView>
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
     </View>
@@ -147,15 +138,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.base,
   },
   content: { minHeight: 132 },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    marginTop: spacing[4],
-    paddingVertical: spacing[3.5],
-    borderRadius: radii.button,
-  },
-  submitText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  dimmed: { opacity: 0.5 },
+  submit: { marginTop: spacing[4] },
 });

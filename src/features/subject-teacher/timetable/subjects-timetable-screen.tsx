@@ -51,6 +51,7 @@ function DayTabs({ selected, today, onSelect }: { selected: string; today: strin
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       style={styles.dayRow}
       contentContainerStyle={styles.days}

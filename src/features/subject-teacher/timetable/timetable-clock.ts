@@ -1,14 +1,12 @@
 import type { SubjectTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
-import { nairobiWallClock } from '@/shared/time';
+import { nairobiWallClock, WEEKDAY_NAMES } from '@/shared/time';
 
 /** The weekdays of the day tabs, in order. */
 export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] as const;
 
-const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
 /** Today's weekday at school (Nairobi), "Monday" to "Sunday"; `now` is a school wall-clock time. */
 export function getTodayDayName(now: Date = nairobiWallClock()): string {
-  return DAY_NAMES[now.getDay()];
+  return WEEKDAY_NAMES[now.getDay()];
 }
 
 /** Minutes of the day of a time text "H:MM" (seconds ignored); null when it has no readable hour and minutes. */

@@ -12,7 +12,10 @@ export type BusDetailCommands = Pick<
   'assignDriver' | 'unassignDriver' | 'assignRoute' | 'unassignRoute' | 'forceRelease' | 'releaseDevice'
 >;
 
-/** The bus detail's pickers and its seven actions, each sent for the registration number the screen shows. */
+/**
+ * The bus detail's pickers and its seven actions, each sent for the registration number the screen shows.
+ * Long as a table is: each action is its texts over the one run or confirm of `useBusCommands`.
+ */
 export function useBusActions(
   regNo: string,
   commands: BusDetailCommands,

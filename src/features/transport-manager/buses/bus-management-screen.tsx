@@ -24,7 +24,7 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
   const router = useRouter();
   const tenantId = useTenantId();
   const buses = useSQLiteData(() => getBusesForTransportManager(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
-  const pull = usePullRefresh(['buses'], buses.refresh);
+  const pull = usePullRefresh(['buses', 'drivers', 'routes', 'bus_route_rounds'], buses.refresh);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterBuses(buses.data ?? [], search), [buses.data, search]);
   const { showModal, modalConfig } = useThemedModal();

@@ -43,7 +43,7 @@ const fleet = fleetScreens(async () => {
 });
 
 async function openEndTrip() {
-  fireEvent.press(screen.getByLabelText('Trip of Bus 1'));
+  fireEvent.press(screen.getByRole('button', { name: 'Bus 1' }));
   await waitUntil(() => screen.getByText('Are you sure you want to end this trip?'));
 }
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { LiveTrip } from '@/types/transport-dashboard';
 
+import { BusyButton } from '@/ui/busy-button';
 import { tint } from '@/ui/tint';
 import { formatDuration, getDurationColor } from '../trip-duration';
 
@@ -63,22 +64,15 @@ export function EndTripDialog({ trip, ending, onCancel, onConfirm }: EndTripDial
               >
                 <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="End Trip"
-                disabled={ending}
+              <BusyButton
+                label="End Trip"
+                icon="stop"
+                busy={ending}
                 onPress={onConfirm}
-                style={[styles.button, styles.confirm, { backgroundColor: colors.danger }]}
-              >
-                {ending ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" />
-                ) : (
-                  <>
-                    <Ionicons name="stop" size={16} color="#FFFFFF" />
-                    <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>End Trip</Text>
-                  </>
-                )}
-              </Pressable>
+                colour={colors.danger}
+                compact
+                style={styles.confirm}
+              />
             </View>
           </Pressable>
         ) : null}
@@ -142,6 +136,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  confirm: { flexDirection: 'row', gap: spacing[1.5] },
+  confirm: { flex: 1, minHeight: 46, gap: spacing[1.5], paddingHorizontal: 0 },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -92,7 +92,6 @@ export function FleetOverviewSection({ fleet }: { fleet: FleetOverview | null })
             <Pressable
               key={tile.title}
               accessibilityRole="button"
-              accessibilityLabel={tile.title}
               onPress={() => router.push(tile.path)}
               style={[styles.tile, { backgroundColor: tint(colour) }]}
             >

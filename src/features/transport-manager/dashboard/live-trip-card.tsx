@@ -16,7 +16,6 @@ export function LiveTripCard({ trip, onPress }: { trip: LiveTrip; onPress: (trip
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Trip of ${trip.busNumber || trip.regNo}`}
       onPress={() => onPress(trip)}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >

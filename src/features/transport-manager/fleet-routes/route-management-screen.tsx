@@ -20,7 +20,7 @@ export function RouteManagementScreen() {
     skip: !tenantId,
     deps: [tenantId],
   });
-  const pull = usePullRefresh(['routes', 'bus_route_rounds'], routes.refresh);
+  const pull = usePullRefresh(['routes', 'bus_route_rounds', 'buses'], routes.refresh);
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const groups = useMemo(() => groupRoutes(routes.data ?? [], search), [routes.data, search]);

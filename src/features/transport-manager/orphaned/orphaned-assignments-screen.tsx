@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getOrphanedBusesForScreen } from '@/db/repositories/orphaned-buses-reader';
 import { useScreenBack } from '@/session/screen-back';
@@ -8,7 +8,8 @@ import { useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
 import { ErrorModal } from '@/ui/error-modal';
@@ -59,23 +60,15 @@ export function OrphanedAssignmentsScreen({
           <Text style={{ color: colors.textSecondary }}>Orphaned Buses</Text>
         </View>
         {buses.some((bus) => !bus.onTrip) ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="End All Sessions"
-            accessibilityState={{ disabled: releases.bulk }}
-            disabled={releases.bulk}
+          <BusyButton
+            label="End All Sessions"
+            icon="stop-circle-outline"
+            busy={releases.bulk}
             onPress={() => releases.handleReleaseAll(buses)}
-            style={[styles.endAll, { backgroundColor: colors.warning, opacity: releases.bulk ? 0.6 : 1 }]}
-          >
-            {releases.bulk ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <>
-                <Ionicons name="stop-circle-outline" size={16} color="#FFFFFF" />
-                <Text style={styles.endAllText}>End All Sessions</Text>
-              </>
-            )}
-          </Pressable>
+            colour={colors.warning}
+            compact
+            style={styles.endAll}
+          />
         ) : null}
       </Card>
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
@@ -130,17 +123,7 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[3], padding: spacing[4] },
   grow: { flex: 1 },
   count: { fontSize: fontSizes['3xl'], fontWeight: fontWeights.bold },
-  endAll: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[1],
-    height: 40,
-    paddingHorizontal: spacing[3],
-    borderRadius: radii.button,
-    minWidth: 140,
-    justifyContent: 'center',
-  },
-  endAllText: { color: '#FFFFFF', fontWeight: fontWeights.semibold },
+  endAll: { minHeight: 40, minWidth: 140, gap: spacing[1], paddingHorizontal: spacing[3] },
   content: { paddingVertical: spacing[3], paddingHorizontal: spacing[2] },
   clear: { alignItems: 'center', gap: spacing[2], paddingVertical: spacing[12] },
   clearTitle: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },

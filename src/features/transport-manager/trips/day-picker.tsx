@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nairobiCalendarDay } from '@/shared/time';
+import { isSameDay } from '@/shared/local-dates';
+import { MONTH_NAMES, nairobiCalendarDay } from '@/shared/time';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { canGoToNextMonth, isSameDay, MONTH_NAMES, monthGrid, WEEKDAY_HEADS } from './trip-days';
+import { canGoToNextMonth, monthGrid, WEEKDAY_HEADS } from './trip-days';
 
 interface DayPickerProps {
   visible: boolean;

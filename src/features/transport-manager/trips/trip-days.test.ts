@@ -1,20 +1,11 @@
 import { inTimeZone } from '@testing/time-zone';
 
-import { canGoToNextMonth, formatDateDisplay, monthGrid, shiftDay, shiftMonth, toDateString } from './trip-days';
+import { canGoToNextMonth, formatDateDisplay, monthGrid, shiftMonth } from './trip-days';
 import { formatDurationBetween, tripTimeLine } from './trip-format';
 
 // The day keys are local by design: a phone in another zone gets the same days from its own clock.
 describe.each(['UTC', 'Africa/Nairobi'])('in %s', (zone) => {
   inTimeZone(zone);
-
-  // Local moments are made inside each test, once the zone is in force.
-  it.each<[string, number, string, [number, number, number, number, number]]>([
-    ['1 March 00:30', -1, '2026-02-28', [2026, 2, 1, 0, 30]],
-    ['1 January 23:59', -1, '2025-12-31', [2026, 0, 1, 23, 59]],
-    ['28 February 2028 12:00', 1, '2028-02-29', [2028, 1, 28, 12, 0]],
-  ])('from %s a shift of %i days reaches %s', (_name, by, key, [year, month, date, hours, minutes]) => {
-    expect(toDateString(shiftDay(new Date(year, month, date, hours, minutes), by))).toBe(key);
-  });
 
   it('names the day with its short weekday and month', () => {
     expect(formatDateDisplay(new Date(2026, 2, 5, 18))).toBe('Thu, Mar 5, 2026');

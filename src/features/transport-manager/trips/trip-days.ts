@@ -1,36 +1,12 @@
 /** School days (Nairobi dates held as the phone's local midnights), as the trip history picks and names them. */
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { SHORT_MONTH_NAMES, SHORT_WEEKDAY_NAMES } from '@/shared/time';
+
 export const WEEKDAY_HEADS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The date of a day, "YYYY-MM-DD": the key the stored trip dates are compared with. */
-export const toDateString = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-export const isSameDay = (a: Date, b: Date) => toDateString(a) === toDateString(b);
 
 /** "Thu, Mar 5, 2026". */
 export const formatDateDisplay = (day: Date) =>
-  `${WEEKDAYS[day.getDay()]}, ${SHORT_MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`;
-
-/** The start of the local day `days` calendar days from `day`. */
-export const shiftDay = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+  `${SHORT_WEEKDAY_NAMES[day.getDay()]}, ${SHORT_MONTH_NAMES[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`;
 
 export interface PickerCell {
   /** The day of the month; null for a blank before the 1st. */

@@ -10,9 +10,10 @@ import { freshTenantDb } from '@testing/db';
 import { renderStaffScreen } from '@testing/staff-screen';
 import { waitUntil } from '@testing/wait-until';
 
+import { localDateText, shiftDay } from '@/shared/local-dates';
 import { nairobiCalendarDay } from '@/shared/time';
 
-import { formatDateDisplay, shiftDay, toDateString } from './trip-days';
+import { formatDateDisplay } from './trip-days';
 import { TripHistoryScreen } from './trip-history-screen';
 
 let unmount: () => void;
@@ -26,7 +27,7 @@ const row = (id: string, day: Date, overrides: CacheRow): CacheRow => ({
   tenant_id: 'tenant-1',
   student_id: id,
   trip_id: 'trip-1',
-  trip_date: toDateString(day),
+  trip_date: localDateText(day),
   trip_type: 'pickup',
   status: 'completed',
   route_name: 'Route 4 (Pickup)',

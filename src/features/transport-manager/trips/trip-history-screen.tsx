@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
 import { useScreenBack } from '@/session/screen-back';
 import { useTenantId } from '@/session/use-auth';
+import { isSameDay, localDateText, shiftDay } from '@/shared/local-dates';
 import { nairobiCalendarDay } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -17,7 +18,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { tint } from '@/ui/tint';
 
 import { DayPicker } from './day-picker';
-import { formatDateDisplay, isSameDay, shiftDay, shiftMonth, toDateString } from './trip-days';
+import { formatDateDisplay, shiftMonth } from './trip-days';
 import { DailySummary, RouteSection } from './trip-sections';
 import { useExpandedRoutes } from './use-expanded-routes';
 
@@ -28,7 +29,7 @@ export function TripHistoryScreen() {
   const tenantId = useTenantId();
   const [day, setDay] = useState(() => nairobiCalendarDay());
   const [picker, setPicker] = useState<{ year: number; month: number } | null>(null);
-  const dayKey = toDateString(day);
+  const dayKey = localDateText(day);
   const history = useSQLiteData(() => getTripHistoryForScreen(tenantId ?? '', dayKey), {
     skip: !tenantId,
     deps: [tenantId, dayKey],

@@ -1,7 +1,6 @@
 import type { BusAlert, PendingMarkReadOperation } from '@/notifications/offline-alerts-types';
 import { fields, read, record, text, v } from '@/shared/schema';
-
-import { alertInstant } from './alert-format';
+import { schoolInstant } from '@/shared/time';
 
 /** Where the store keeps an alert: under its child, or "unknown" when it names none. */
 export const UNKNOWN_CHILD = 'unknown';
@@ -36,7 +35,7 @@ export function toBusAlert(value: unknown): BusAlert {
   };
 }
 
-const instant = (alert: BusAlert) => alertInstant(alert.timestamp) ?? 0;
+const instant = (alert: BusAlert) => schoolInstant(alert.timestamp) ?? 0;
 
 /** Newest first; alerts of the same moment keep their order. */
 export function newestFirst(alerts: readonly BusAlert[]): BusAlert[] {
@@ -78,6 +77,6 @@ export function withQueuedMarks(
     -Infinity,
   );
   return alerts.map((alert) =>
-    readIds.has(alert.id) || (alertInstant(alert.timestamp) ?? Infinity) <= allMarkedAt ? markedRead(alert) : alert,
+    readIds.has(alert.id) || (schoolInstant(alert.timestamp) ?? Infinity) <= allMarkedAt ? markedRead(alert) : alert,
   );
 }

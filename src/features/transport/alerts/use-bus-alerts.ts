@@ -223,6 +223,7 @@ export function useBusAlerts({ childIds, selected, notificationId, feed }: BusAl
       const alert = list.current.find((known) => known.id === id);
       const studentId = alert?.studentId ?? '';
       const store = useOfflineAlertsStore.getState();
+      const owner = store.markReadOwner();
       store.markRidewatchAlertRead(studentId || UNKNOWN_CHILD, id);
       setAlerts(list.current.map((known) => (known.id === id ? markedRead(known) : known)));
       await markCachedRead([id]);
@@ -230,12 +231,10 @@ export function useBusAlerts({ childIds, selected, notificationId, feed }: BusAl
         // A mark the server did not take is queued like one made offline, with or without a child.
         const sent = (await isOnlineNow()) && (await markAsRead(id, RIDEWATCH_MODULE));
         if (!sent)
-          store.queueMarkReadOperation({
-            type: 'mark-read',
-            module: RIDEWATCH_MODULE,
-            notificationId: id,
-            studentId: studentId || undefined,
-          });
+          store.queueMarkReadOperation(
+            { type: 'mark-read', module: RIDEWATCH_MODULE, notificationId: id, studentId: studentId || undefined },
+            owner,
+          );
       } catch (error) {
         log.error('Error marking as read:', error);
       }
@@ -245,6 +244,7 @@ export function useBusAlerts({ childIds, selected, notificationId, feed }: BusAl
 
   const markAllRead = useCallback(async () => {
     const store = useOfflineAlertsStore.getState();
+    const owner = store.markReadOwner();
     const keys = [...scope.current.childIds, UNKNOWN_CHILD];
     const unread = new Set(
       [...list.current, ...keys.flatMap((key) => store.getRidewatchAlerts(key))]
@@ -256,7 +256,7 @@ export function useBusAlerts({ childIds, selected, notificationId, feed }: BusAl
     await markCachedRead([...unread]);
     try {
       const sent = (await isOnlineNow()) && (await markAllAsRead(RIDEWATCH_MODULE));
-      if (!sent) store.queueMarkReadOperation({ type: 'mark-all-read', module: RIDEWATCH_MODULE });
+      if (!sent) store.queueMarkReadOperation({ type: 'mark-all-read', module: RIDEWATCH_MODULE }, owner);
     } catch (error) {
       log.error('Error marking all as read:', error);
     }

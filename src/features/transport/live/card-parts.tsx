@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NameLine } from '@/ui/name-line';
 
 import type { IconName } from './live-texts';
 
@@ -37,9 +38,7 @@ export function ChildHeader({
         <Ionicons name={icon} size={24} color="#FFFFFF" />
       </View>
       <View style={styles.headerText}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-          {name}
-        </Text>
+        <NameLine style={[styles.name, { color: colors.text }]}>{name}</NameLine>
         {badge}
       </View>
       {onInfo && (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import type { StudentTrackingData } from '../tracking-record';
+import { isDropoffTrip, type StudentTrackingData } from '../tracking-record';
 
 import { Badge, InfoRow } from './card-parts';
 import { busTitle, formatTime } from './live-texts';
@@ -17,7 +17,10 @@ export interface LastTripSummaryCardProps {
   onViewHistory?: () => void;
 }
 
-/** The card of a finished trip: the child is home, with the bus, the drop-off place and time. */
+/**
+ * The card of a finished leg, told by the leg (the trip's route and round, else the Nairobi noon): the way home
+ * leaves the child at home, the morning pickup at school; with the bus, the stop and the time of getting off.
+ */
 export function LastTripSummaryCard({
   studentName,
   trackingData,
@@ -27,15 +30,22 @@ export function LastTripSummaryCard({
 }: LastTripSummaryCardProps) {
   const colors = useColors();
   const title = trackingData.busNumber ? busTitle(trackingData.busNumber, trackingData.busRegNo) : null;
+  const { routeId, roundId, pickupRoute, dropoffRoute } = trackingData;
+  const homeward = isDropoffTrip({ routeId, roundId }, pickupRoute, dropoffRoute);
+  const leg = homeward ? 'Drop-off' : 'Pickup';
   return (
     <Card>
       <Badge icon="checkmark-circle" text="Trip Completed" color={colors.green500} />
       <Text style={[styles.name, { color: colors.text }]}>{studentName}</Text>
-      <Badge icon="home" text="At Home" color={colors.green500} />
+      {homeward ? (
+        <Badge icon="home" text="At Home" color={colors.green500} />
+      ) : (
+        <Badge icon="school" text="Arrived at School" color={colors.blue500} />
+      )}
       <View style={styles.rows}>
-        <InfoRow icon="swap-horizontal" label="Trip Type" value="Drop-off" />
+        <InfoRow icon="swap-horizontal" label="Trip Type" value={leg} />
         {title && <InfoRow icon="bus" label="Bus" value={title} />}
-        {stopName !== '' && <InfoRow icon="location" label="Drop-off Location" value={stopName} />}
+        {stopName !== '' && <InfoRow icon="location" label={`${leg} Location`} value={stopName} />}
       </View>
       {hasTransport && (
         <View style={styles.alighted}>

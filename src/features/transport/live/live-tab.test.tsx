@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { upsertSchoolAttendance } from '@/db/repositories/school-attendance-repository';
-import { upsertBusRouteRounds, upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
+import { upsertBusRouteRounds, upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-writers';
 import { freshTenantDb } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
 import { inTimeZone } from '@testing/time-zone';
+import { waitUntil } from '@testing/wait-until';
 
 import { blankRecord, trackingFlags, type StudentTrackingData } from '../tracking-record';
 
@@ -89,7 +90,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('at school with the phone set to %
     [
       'a finished trip',
       record({ status: 'ALIGHTED', busNumber: '3', busRegNo: 'KDA 123X', alightingTime: '16:48' }),
-      ['Trip Completed', 'BUS 3 · KDA 123X', 'Student alighted at 16:48', 'Drop-off Location'],
+      ['Trip Completed', 'BUS 3 · KDA 123X', 'Student alighted at 16:48', 'Arrived at School', 'Pickup Location'],
     ],
   ])('shows the card of %s', async (_case, trackingData, texts) => {
     pin(9, 0);
@@ -97,6 +98,40 @@ describe.each(['UTC', 'America/Los_Angeles'])('at school with the phone set to %
     await show(trackingData);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Report an Issue')).toBeTruthy();
+  });
+
+  const side = (routeId: string, roundId: string) => ({ routeId, roundId, routeName: null, roundName: null });
+  it.each<[string, number, Partial<StudentTrackingData>, string[], string[]]>([
+    ['a morning pickup, told by the hour', 5, {}, ['Arrived at School', 'Pickup', 'Pickup Location'], ['At Home']],
+    ['the way home, told by the hour', 16, {}, ['At Home', 'Drop-off', 'Drop-off Location'], ['Arrived at School']],
+    [
+      "the way home's round in the morning, told by the trip's round",
+      5,
+      {
+        routeId: 'route-1',
+        roundId: 'round-pm',
+        pickupRoute: side('route-1', 'round-am'),
+        dropoffRoute: side('route-1', 'round-pm'),
+      },
+      ['At Home', 'Drop-off'],
+      ['Arrived at School'],
+    ],
+  ])('tells a finished leg by its leg: %s', async (_case, hours, fields, shown, absent) => {
+    pin(hours, 15);
+    await seedSchedule();
+    await show(record({ status: 'ALIGHTED', tripId: null, alightingTime: '05:14', ...fields }));
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('gives the boarding time of the school bus scan when the live record has none, as the calendar does', async () => {
+    pin(7, 40);
+    await upsertSchoolAttendance(CHILD, [
+      { id: 'r1', date: '2026-03-02', clock_in: '07:31', checkin_method: 'bus_scan' },
+    ]);
+    await show(record({ status: 'ON_BUS_PICKUP', tripId: 'trip-1', boardingTime: null }));
+    await waitUntil(() => expect(screen.getByText('Student boarded at 07:31')).toBeTruthy());
+    expect(screen.getByText('Onboard')).toBeTruthy();
   });
 
   it.each<[number, number, string[], string[]]>([
@@ -175,6 +210,14 @@ describe.each(['UTC', 'America/Los_Angeles'])('at school with the phone set to %
       expect(screen.getByText('Jan 26 - Feb 1')).toBeTruthy();
       expect(screen.getAllByTestId('record-dot')).toHaveLength(2);
       expect(screen.getByText("Today's Attendance")).toBeTruthy();
+      // A screen reader hears what the dots show, with the day they stand in.
+      for (const [date, said] of [
+        [27, 'present'],
+        [28, 'no record'],
+        [1, 'weekend'],
+      ] as const) {
+        expect(within(screen.getByTestId(`day-${date}`)).getByLabelText(said)).toBeTruthy();
+      }
       expect(screen.getAllByText('No record')).toHaveLength(2);
 
       fireEvent.press(screen.getByTestId('day-27'));

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
+import { getSchoolAttendanceForScreen } from '@/db/repositories/school-attendance-repository';
 import { getStudentScheduleForScreen } from '@/db/repositories/student-transport-readers';
+import { nairobiCalendarDay } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import type { StudentTrackingData } from '../tracking-record';
@@ -10,6 +12,7 @@ import { LastTripSummaryCard } from './last-trip-summary-card';
 import { QuickActionSection } from './quick-action-section';
 import { StudentStatusCard } from './student-status-card';
 import { WeekCalendar } from './week-calendar';
+import { getAttendanceForDate, isBusScan, monthKey } from './week-days';
 
 const IDLE_STATUSES = ['NO_ACTIVE_TRIP', 'NOT_ASSIGNED', 'AT_HOME', 'AT_SCHOOL', 'IN_CLASS', 'NO_RECORD_TODAY'];
 
@@ -44,6 +47,19 @@ export function LiveTab({
     skip: studentId === '',
     deps: [studentId],
   });
+  const today = nairobiCalendarDay();
+  const month = monthKey(today);
+  const { data: monthAttendance } = useSQLiteData(() => getSchoolAttendanceForScreen(studentId, month), {
+    skip: studentId === '',
+    deps: [studentId, month],
+  });
+  // The boarding time the school's scan recorded wins, so the card and the calendar's "Onboard" agree.
+  const todays = getAttendanceForDate(monthAttendance, today);
+  const boardingScan = isBusScan(todays.clockInMethod) ? todays.clockInTime : null;
+  const shown =
+    trackingData && boardingScan && trackingData.status === 'ON_BUS_PICKUP'
+      ? { ...trackingData, boardingTime: boardingScan }
+      : trackingData;
   const pickup = schedule?.pickupRoute ?? null;
   const dropoff = schedule?.dropoffRoute ?? null;
   const stopName =
@@ -73,7 +89,7 @@ export function LiveTab({
         <ActiveTripCard
           studentId={studentId}
           studentName={studentName}
-          trackingData={trackingData}
+          trackingData={shown ?? trackingData}
           hasTransport={hasTransport}
           onShowBusDetails={onShowBusDetails}
           {...flags}

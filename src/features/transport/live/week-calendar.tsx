@@ -3,28 +3,29 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSchoolAttendanceForScreen } from '@/db/repositories/school-attendance-repository';
+import { isSameDay } from '@/shared/local-dates';
 import { createLogger } from '@/shared/logger';
 import { nairobiCalendarDay } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { stacksAtLargeText } from '@/ui/text-scale';
+import { touchArea } from '@/ui/touch-area';
 
 import { formatTime, type IconName, isWeekend } from './live-texts';
 import {
   type AttendanceMap,
   getAttendanceForDate,
+  isBusScan,
   monthKey,
   monthsOf,
   parseDay,
-  sameDay,
   weekDays,
   weekLabel,
 } from './week-days';
 
 const log = createLogger('LiveTab');
 const LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-const BUS_SCANS = ['bus_scan', 'safari_scan'];
-
 async function readMonths(studentId: string, months: readonly string[]): Promise<AttendanceMap> {
   const maps = await Promise.all(months.map((month) => getSchoolAttendanceForScreen(studentId, month)));
   return Object.assign({}, ...maps) as AttendanceMap;
@@ -79,7 +80,6 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
 
   const today = nairobiCalendarDay();
   const times = getAttendanceForDate(attendance, selected);
-  const byBus = (method: string | null) => method !== null && BUS_SCANS.includes(method);
   return (
     <Card style={styles.card}>
       <View style={styles.header}>
@@ -88,6 +88,7 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
           accessibilityLabel="Previous week"
           onPress={() => setOffset((n) => n - 1)}
           hitSlop={8}
+          style={styles.arrow}
         >
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
@@ -97,6 +98,7 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
           accessibilityLabel="Next week"
           onPress={() => setOffset((n) => n + 1)}
           hitSlop={8}
+          style={styles.arrow}
         >
           <Ionicons name="chevron-forward" size={22} color={colors.text} />
         </Pressable>
@@ -105,15 +107,15 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
       <View style={styles.days}>
         {days.map((day) => {
           const weekend = isWeekend(day);
-          const isToday = sameDay(day, today);
-          const isSelected = !isToday && sameDay(day, selected);
+          const isToday = isSameDay(day, today);
+          const isSelected = !isToday && isSameDay(day, selected);
           const dot = !weekend && getAttendanceForDate(attendance, day).hasRecord;
           return (
             <Pressable
               key={day.getTime()}
               testID={`day-${day.getDate()}`}
               accessibilityRole="button"
-              accessibilityState={{ disabled: weekend, selected: sameDay(day, selected) }}
+              accessibilityState={{ disabled: weekend, selected: isSameDay(day, selected) }}
               disabled={weekend}
               onPress={() => setSelected(day)}
               style={[
@@ -127,8 +129,11 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
                 {LETTERS[day.getDay()]}
               </Text>
               <Text style={[styles.number, { color: isToday ? '#FFFFFF' : colors.text }]}>{day.getDate()}</Text>
+              {/* The dot says in words what it shows, read after the day's letter and number. */}
               <View
                 testID={dot ? 'record-dot' : undefined}
+                accessibilityRole="image"
+                accessibilityLabel={weekend ? 'weekend' : dot ? 'present' : 'no record'}
                 style={[styles.dot, { backgroundColor: dot ? colors.green500 : 'transparent' }]}
               />
             </Pressable>
@@ -136,19 +141,19 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
         })}
       </View>
       <Text style={[styles.selectedTitle, { color: colors.text }]}>
-        {sameDay(selected, today)
+        {isSameDay(selected, today)
           ? "Today's Attendance"
           : selected.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' })}
       </Text>
-      <View style={styles.times}>
+      <View style={[styles.times, stacksAtLargeText() && styles.stackedTimes]}>
         <TimeCard
-          icon={byBus(times.clockInMethod) ? 'bus-outline' : 'log-in-outline'}
-          label={byBus(times.clockInMethod) ? 'Onboard' : 'Clock In'}
+          icon={isBusScan(times.clockInMethod) ? 'bus-outline' : 'log-in-outline'}
+          label={isBusScan(times.clockInMethod) ? 'Onboard' : 'Clock In'}
           value={times.clockInTime}
         />
         <TimeCard
-          icon={byBus(times.clockOutMethod) ? 'bus-outline' : 'log-out-outline'}
-          label={byBus(times.clockOutMethod) ? 'Alight' : 'Clock Out'}
+          icon={isBusScan(times.clockOutMethod) ? 'bus-outline' : 'log-out-outline'}
+          label={isBusScan(times.clockOutMethod) ? 'Alight' : 'Clock Out'}
           value={times.clockOutTime}
         />
       </View>
@@ -159,6 +164,7 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
 const styles = StyleSheet.create({
   card: { marginTop: spacing[4] },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: touchArea(22, 22),
   week: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   hint: { fontSize: fontSizes.sm, textAlign: 'center', marginTop: spacing[1] },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[3] },
@@ -168,6 +174,7 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 3 },
   selectedTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginTop: spacing[4] },
   times: { flexDirection: 'row', gap: spacing[3], marginTop: spacing[2] },
+  stackedTimes: { flexDirection: 'column' },
   timeCard: { flex: 1, borderRadius: radii.md, padding: spacing[3], gap: 2 },
   timeLabel: { fontSize: fontSizes.sm },
   timeValue: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },

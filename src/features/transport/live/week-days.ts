@@ -1,13 +1,9 @@
 import type { SchoolAttendanceRecord } from '@/db/repositories/school-attendance-repository';
+import { localDateText, shiftDay } from '@/shared/local-dates';
 import { nairobiCalendarDay } from '@/shared/time';
 
 /** Days of the calendar are the school's (Nairobi) days, held as the phone's local midnights of those dates. */
-const two = (n: number) => String(n).padStart(2, '0');
-
-export const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
-export const dayKey = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-export const monthKey = (day: Date) => dayKey(day).slice(0, 7);
-export const sameDay = (a: Date, b: Date) => dayKey(a) === dayKey(b);
+export const monthKey = (day: Date) => localDateText(day).slice(0, 7);
 
 /** The local midnight of a "YYYY-MM-DD" text, or null when it names no real day. */
 export function parseDay(text: string | null | undefined): Date | null {
@@ -20,9 +16,8 @@ export function parseDay(text: string | null | undefined): Date | null {
 
 /** Sunday to Saturday of the week `offset` weeks from the one holding `today`. */
 export function weekDays(offset: number, today = nairobiCalendarDay()): Date[] {
-  const first = startOfDay(today);
-  first.setDate(first.getDate() - first.getDay() + 7 * offset);
-  return Array.from({ length: 7 }, (_, n) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + n));
+  const first = shiftDay(today, -today.getDay() + 7 * offset);
+  return Array.from({ length: 7 }, (_, n) => shiftDay(first, n));
 }
 
 /** The distinct months ("YYYY-MM") of the days, in day order. */
@@ -53,7 +48,7 @@ const orNull = (value: string | null | undefined) => (value ? value : null);
 
 /** One day's clock-in and clock-out from the attendance of its months. */
 export function getAttendanceForDate(attendance: AttendanceMap | null, day: Date): DayAttendanceTimes {
-  const record = attendance?.[dayKey(day)];
+  const record = attendance?.[localDateText(day)];
   if (!record)
     return { clockInTime: null, clockOutTime: null, clockInMethod: null, clockOutMethod: null, hasRecord: false };
   const clockInTime = orNull(record.clockIn);
@@ -66,3 +61,8 @@ export function getAttendanceForDate(attendance: AttendanceMap | null, day: Date
     hasRecord: clockInTime !== null || clockOutTime !== null,
   };
 }
+
+const BUS_SCANS = ['bus_scan', 'safari_scan'];
+
+/** Whether a clock-in or clock-out was the scan of a school bus. */
+export const isBusScan = (method: string | null) => method !== null && BUS_SCANS.includes(method);

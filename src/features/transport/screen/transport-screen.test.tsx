@@ -3,7 +3,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { getRidewatchAlertsByStudent, upsertRidewatchAlerts } from '@/db/repositories/school-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
-import { upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
+import { upsertBusRouteRounds, upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-writers';
 import { markReadReplay } from '@/notifications/offline-alerts-replay';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
@@ -103,12 +103,45 @@ describe('the pull', () => {
     });
     await open();
     await waitUntil(() => expect(shownChild()).toBe('student-1'));
-    expect(screen.queryByLabelText('Choose student')).not.toBeNull();
+    expect(screen.queryByLabelText(/^Choose student, \d+ students$/)).not.toBeNull();
     await pull();
-    await waitUntil(() => expect(within(screen.getByLabelText('Choose student')).getByText('3')).toBeTruthy());
+    await waitUntil(() =>
+      expect(within(screen.getByLabelText('Choose student, 3 students')).getByText('3')).toBeTruthy(),
+    );
     await app.settle();
-    expect(synced.sort()).toEqual(['bus_students', 'routes', 'school_attendance', 'students']);
+    expect(synced.sort()).toEqual([
+      'bus_route_rounds',
+      'bus_students',
+      'buses',
+      'routes',
+      'school_attendance',
+      'students',
+    ]);
     expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+  });
+
+  it("syncs the rounds of the child's route, so a round the school has since set shows in the schedule", async () => {
+    let roundsSynced = false;
+    setEntitySyncTrigger(async (key) => {
+      if (key === 'bus_route_rounds') {
+        await upsertBusRouteRounds(TENANT, [
+          { id: 'round-1', route_id: 'route-1', name: 'Round 2', round_type: 'morning', departure_time: '06:40' },
+        ]);
+        // As the app's wiring does after each entity it synced.
+        useSyncStore.getState().notifyEntitySynced(key);
+        roundsSynced = true;
+      }
+      return true;
+    });
+    await open('?tab=schedule');
+    await waitUntil(() => screen.getByText("Today's Schedule"));
+    expect(screen.queryByText('Round: Round 2')).toBeNull();
+    await act(async () => {
+      (screen.UNSAFE_getAllByType(RefreshControl)[0].props as RefreshControlProps).onRefresh?.();
+      await waitUntil(() => expect(roundsSynced).toBe(true));
+      await app.settle();
+    });
+    await waitUntil(() => screen.getByText('Round: Round 2'));
   });
 
   it('offline, syncs nothing, says so and keeps the child shown', async () => {
@@ -130,7 +163,7 @@ describe('the pull', () => {
 it('keeps the child the user picked when a sync re-reads the children', async () => {
   await open('?studentId=student-1');
   await waitUntil(() => expect(shownChild()).toBe('student-1'));
-  await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Choose student, \d+ students$/)));
   await act(async () => fireEvent.press(screen.getAllByText('Baraka Otieno').at(-1)!));
   await waitUntil(() => expect(shownChild()).toBe('student-2'));
   await act(async () => useSyncStore.getState().notifyEntitySynced('students'));
@@ -152,7 +185,7 @@ describe('the bell', () => {
       read: false,
       data: { studentId: 'student-1' },
     }));
-  const bell = () => screen.getByLabelText('Bus alerts');
+  const bell = () => screen.getByLabelText(/^Bus alerts(, \S+ unread)?$/);
   /** The text of the bell's badge, or null without one. */
   const badge = () => (within(bell()).queryAllByText(/^(\d+|9\+)$/)[0]?.props.children as string | undefined) ?? null;
 
@@ -160,6 +193,7 @@ describe('the bell', () => {
     app.backend.context.seed.accounts.notifications.push(...unreadAlerts(10));
     await open();
     await waitUntil(() => expect(badge()).toBe('9+'));
+    expect(screen.getByLabelText('Bus alerts, 9+ unread')).toBeTruthy();
     expect((await getRidewatchAlertsByStudent('student-1')).map((row) => row.id)).toContain('bell-9');
     expect(
       useOfflineAlertsStore
@@ -214,13 +248,13 @@ describe('the bell', () => {
     app.failing.clear();
     let release!: () => void;
     app.gates.set(ALERTS_PATH, new Promise((resolve) => (release = resolve)));
-    await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Choose student, \d+ students$/)));
     await act(async () => fireEvent.press(screen.getAllByText('Baraka Otieno').at(-1)!));
     await waitUntil(() => expect(shownChild()).toBe('student-2'));
     app.gates.clear();
     // A read alert only the server has marks the end of Zawadi's coming load: its store write, inside act.
     app.backend.context.seed.accounts.notifications.push({ ...unreadAlerts(1)[0], id: 'bell-read', read: true });
-    await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Choose student, \d+ students$/)));
     await act(async () => fireEvent.press(screen.getAllByText('Zawadi Otieno').at(-1)!));
     await act(() =>
       waitUntil(

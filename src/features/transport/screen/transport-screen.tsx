@@ -34,14 +34,15 @@ export function RidewatchScreen({ services = transportScreenServices }: { servic
   const [pickerOpen, setPickerOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const record = tracking.trackingData;
+  const unreadBadge = badgeText(alerts.unreadCount);
 
   const header = (
     <TitleBar banded title="Ride Watch" onBack={back}>
       <View style={styles.headerButtons}>
         <HeaderButton
           icon="notifications-outline"
-          label="Bus alerts"
-          badge={badgeText(alerts.unreadCount)}
+          label={unreadBadge === null ? 'Bus alerts' : `Bus alerts, ${unreadBadge} unread`}
+          badge={unreadBadge}
           onPress={() => router.push('/modules/ridewatch/notifications')}
         />
         <HeaderButton
@@ -52,7 +53,7 @@ export function RidewatchScreen({ services = transportScreenServices }: { servic
         {childList.length > 1 && (
           <HeaderButton
             icon="people-outline"
-            label="Choose student"
+            label={`Choose student, ${childList.length} students`}
             badge={String(childList.length)}
             onPress={() => setPickerOpen(true)}
           />

@@ -31,7 +31,7 @@ export function TransportTabs({
 }) {
   const colors = useColors();
   return (
-    <View style={[styles.row, { backgroundColor: colors.gray100 }]}>
+    <View accessibilityRole="tablist" style={[styles.row, { backgroundColor: colors.gray100 }]}>
       {TABS.map((tab) => {
         const on = tab.key === active;
         return (
@@ -55,19 +55,21 @@ export function TransportTabs({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     borderRadius: radii.lg,
     padding: spacing[1],
     marginHorizontal: spacing[4],
     marginTop: spacing[3],
   },
   tab: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing[1.5],
     borderRadius: radii.md,
     paddingVertical: spacing[2],
+    paddingHorizontal: spacing[2],
   },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

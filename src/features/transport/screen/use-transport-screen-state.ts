@@ -22,7 +22,14 @@ import { useStudentAlerts } from './use-student-alerts';
 
 const log = createLogger('Ridewatch');
 /** What the screen shows from the cache: the children, their routes and stops, and their gate and bus attendance. */
-const RIDEWATCH_ENTITIES = ['students', 'bus_students', 'routes', 'school_attendance'] as const;
+const RIDEWATCH_ENTITIES = [
+  'students',
+  'bus_students',
+  'routes',
+  'bus_route_rounds',
+  'buses',
+  'school_attendance',
+] as const;
 const param = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 /** Everything the transport screen shows and does, from the route, the cache, the tracking hook and the alerts. */

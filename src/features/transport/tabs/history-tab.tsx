@@ -49,11 +49,11 @@ export function HistoryTab({
       const saved = savedTrips(studentId);
       const fetch = force || firstLoad.current;
       firstLoad.current = false;
-      if (saved.length > 0 && !force) {
+      // A first load shows this child's saved trips, or none: never those of the child picked before.
+      if (!force) {
         setTrips(saved);
-        setLoading(false);
+        setLoading(saved.length === 0);
       }
-      if (!force && saved.length === 0) setLoading(true);
       setError(null);
       try {
         if (!online) return log.log('Offline - using cached data');

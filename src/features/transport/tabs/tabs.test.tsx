@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { upsertSchoolAttendance } from '@/db/repositories/school-attendance-repository';
-import { upsertBusRouteRounds, upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
+import { upsertBusRouteRounds, upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-writers';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
 import { nairobiCalendarDay } from '@/shared/time';
@@ -218,6 +220,35 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
       await waitUntil(() => screen.getByText("You're offline. Showing saved history."));
       await act(async () => network.goOnline());
       await app.settle();
+      expect(screen.queryByText('Morning - Mon, May 4, 2020')).toBeNull();
+      expect(screen.queryByText("You're offline. Showing saved history.")).toBeNull();
+    });
+
+    it("offline, a child picked without saved trips starts over: none of the first child's trips stay", async () => {
+      useOfflineAlertsStore
+        .getState()
+        .setTripHistory('student-1', [
+          { tripId: 'first', date: '2020-05-04', tripType: 'morning', routeName: 'Old Route' },
+        ]);
+      act(() => network.goOffline());
+      function PickChild({ services }: { services: Parameters<typeof HistoryTab>[0]['services'] }) {
+        const [child, setChild] = useState('student-1');
+        return (
+          <>
+            <Text onPress={() => setChild('student-2')}>Next child</Text>
+            <HistoryTab
+              studentId={child}
+              studentName={child === 'student-1' ? 'Zawadi' : 'Baraka'}
+              services={services}
+            />
+          </>
+        );
+      }
+      await app.render({ index: ({ services }) => <PickChild services={services} /> }, '/');
+      await waitUntil(() => screen.getByText('Morning - Mon, May 4, 2020'));
+
+      fireEvent.press(screen.getByText('Next child'));
+      await waitUntil(() => screen.getByText('Trip records will appear here once Baraka takes bus rides'));
       expect(screen.queryByText('Morning - Mon, May 4, 2020')).toBeNull();
       expect(screen.queryByText("You're offline. Showing saved history.")).toBeNull();
     });

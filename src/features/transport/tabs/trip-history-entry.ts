@@ -1,7 +1,8 @@
+import { isSameDay, shiftDay } from '@/shared/local-dates';
 import { flag, namedFields, optionalString, type Output, read, text, v } from '@/shared/schema';
 import { nairobiCalendarDay } from '@/shared/time';
 
-import { parseDay, sameDay } from '../live/week-days';
+import { parseDay } from '../live/week-days';
 
 /** The driver of a trip, when the trip names one. */
 const TripDriver = v.optional(
@@ -84,11 +85,12 @@ export function savedTripOf(trip: TripHistoryEntry): Partial<TripHistoryEntry> {
 export function tripDateText(date: string, moment = new Date()): string {
   if (!date) return 'Unknown date';
   const now = nairobiCalendarDay(moment);
-  const day = parseDay(date) ?? new Date(date);
-  if (Number.isNaN(day.getTime())) return date;
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (sameDay(day, now)) return 'Today';
-  if (sameDay(day, yesterday)) return 'Yesterday';
+  // A bare date is the school day itself; a date-time is a moment, which falls on its Nairobi day.
+  const instant = new Date(date);
+  const day = parseDay(date) ?? (Number.isNaN(instant.getTime()) ? null : nairobiCalendarDay(instant));
+  if (day === null) return date;
+  if (isSameDay(day, now)) return 'Today';
+  if (isSameDay(day, shiftDay(now, -1))) return 'Yesterday';
   return day.toLocaleDateString('en-US', {
     weekday: 'short',
     month: 'short',

@@ -11,6 +11,7 @@ import {
   projectOntoSegment,
 } from './geometry';
 import { etaMinutes, formatArrivalTime, routeInfoOf, routeKey } from './routing';
+import { inTimeZone, ZONES_AROUND_NAIROBI } from '@testing/time-zone';
 
 /** Metres in one degree of a great circle, on the sphere the page measures with. */
 const METRES_PER_DEGREE_LAT = (6371000 * Math.PI) / 180;
@@ -134,11 +135,16 @@ describe('trip figures', () => {
     expect(etaMinutes(seconds)).toBe(minutes);
   });
 
-  it('writes the arrival as HH:MM on the 24-hour clock, now for a duration of 0', () => {
-    jest.useFakeTimers({ now: new Date('2025-03-03T23:58:10Z') });
-    expect(formatArrivalTime(0)).toBe('23:58');
-    expect(formatArrivalTime(150)).toBe('00:00');
-    expect(formatArrivalTime(3600 * 13)).toBe('12:58');
+  describe.each(ZONES_AROUND_NAIROBI)('with the device in %s', (zone) => {
+    inTimeZone(zone);
+
+    it("writes the arrival as HH:MM on the school's 24-hour clock, now for a duration of 0", () => {
+      // 23:58:10 in Nairobi.
+      jest.useFakeTimers({ now: new Date('2025-03-03T20:58:10Z') });
+      expect(formatArrivalTime(0)).toBe('23:58');
+      expect(formatArrivalTime(150)).toBe('00:00');
+      expect(formatArrivalTime(3600 * 13)).toBe('12:58');
+    });
   });
 
   it('keys routes by both ends at 4 decimals', () => {

@@ -34,9 +34,13 @@ export function etaMinutes(durationSeconds: number): number {
   return Math.ceil(durationSeconds / 60);
 }
 
-/** The clock time of arrival, "HH:MM" on the 24-hour clock in the phone's time zone. */
+/** The school's zone: a bus arrives by the school's clock, whatever zone the phone is set to. */
+const SCHOOL_ZONE = 'Africa/Nairobi';
+
+/** The clock time of arrival, "HH:MM" on the 24-hour clock of the school (Nairobi). */
 export function formatArrivalTime(seconds: number): string {
   return new Date(Date.now() + seconds * 1000).toLocaleTimeString('en-US', {
+    timeZone: SCHOOL_ZONE,
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',

@@ -1,0 +1,33 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderElement } from '@testing/render-route';
+
+import { SegmentedTabs } from './segmented-tabs';
+
+const TABS = [
+  { key: 'overview', label: 'Overview' },
+  { key: 'growth', label: 'Growth' },
+  { key: 'history', label: 'History' },
+] as const;
+
+function Tabs({ variant }: { variant: 'filled' | 'underline' }) {
+  const [active, setActive] = useState<(typeof TABS)[number]['key']>('overview');
+  return <SegmentedTabs tabs={TABS} active={active} onChange={setActive} variant={variant} />;
+}
+
+describe('segmented tabs', () => {
+  it.each(['filled', 'underline'] as const)(
+    '%s: are tabs of one tab list, the selected one said as selected, and follow a tap',
+    async (variant) => {
+      await renderElement(<Tabs variant={variant} />);
+      // The list is a container, not an element a reader stops on, so it is found by its role alone.
+      const [list] = screen.root.findAll((node) => node.props.accessibilityRole === 'tablist');
+      expect(within(list).getAllByRole('tab')).toHaveLength(3);
+      expect(within(list).getByRole('tab', { name: 'Overview', selected: true })).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Growth' }));
+      expect(screen.getByRole('tab', { name: 'Growth', selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Overview', selected: false })).toBeTruthy();
+    },
+  );
+});

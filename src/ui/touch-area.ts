@@ -1,0 +1,17 @@
+import type { ViewStyle } from 'react-native';
+
+/** The least a control's touch area measures each way, in layout units. */
+export const MIN_TOUCH_SIZE = 44;
+
+/**
+ * The style that makes a control drawn `width` by `height` (at the normal text size) take taps over at least
+ * MIN_TOUCH_SIZE each way without moving anything: padding grows the control's box around what it draws and
+ * an equal negative margin gives the room back, in a row and in an absolutely placed box alike. The control
+ * itself must draw nothing on its box (no background, no border), or the growth would show. A hit slop
+ * would only do it on a phone: the browser build has none.
+ */
+export function touchArea(width: number, height: number): ViewStyle {
+  const across = Math.max(0, (MIN_TOUCH_SIZE - width) / 2);
+  const down = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
+  return { paddingHorizontal: across, paddingVertical: down, marginHorizontal: -across, marginVertical: -down };
+}

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getConsumptionForScreen } from '@/db/repositories/meals-repository';
 import { useScreenBack } from '@/session/screen-back';
 import { useAuthStudents } from '@/session/use-auth';
-import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -70,22 +69,19 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
           >{`${totals.count} meal${totals.count === 1 ? '' : 's'}`}</Text>
         </View>
       )}
-      {records.length === 0 && isUnloaded(sync) ? (
-        <UnloadedView what="the consumption records" state={sync} onRetry={sync.refresh} />
-      ) : (
-        <MealList
-          items={records}
-          isLoading={read.isLoading}
-          reread={read.refresh}
-          gap={spacing[2]}
-          empty={{
-            icon: 'receipt-outline',
-            title: 'No consumption records',
-            message: 'Meal consumption history will appear here.',
-          }}
-          renderItem={(record) => <ConsumptionItem key={record.id} record={record} locale={locale} />}
-        />
-      )}
+      <MealList
+        items={records}
+        isLoading={read.isLoading}
+        reread={read.refresh}
+        unloaded={{ what: 'the consumption records', sync }}
+        gap={spacing[2]}
+        empty={{
+          icon: 'receipt-outline',
+          title: 'No consumption records',
+          message: 'Meal consumption history will appear here.',
+        }}
+        renderItem={(record) => <ConsumptionItem key={record.id} record={record} locale={locale} />}
+      />
     </View>
   );
 }

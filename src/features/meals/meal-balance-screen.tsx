@@ -11,6 +11,7 @@ import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
 import { TitleBar } from '@/ui/title-bar';
@@ -69,7 +70,6 @@ export function MealBalanceScreen({ studentId, topUp, readBalance, locale }: Mea
   const currency = balance?.currency || 'KES';
   const lastTopUp = balance ? balanceText(balance, 'lastTopUpDate') : '';
   const dailyLimit = balance ? balanceNumber(balance, 'dailyLimit') : null;
-  const disabled = busy || amountText === '' || unconfirmedText !== null;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -158,20 +158,13 @@ export function MealBalanceScreen({ studentId, topUp, readBalance, locale }: Mea
               keyboardType="numeric"
               style={[styles.input, { color: colors.text, borderColor: colors.border }]}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Top Up"
-              accessibilityState={{ disabled, busy }}
-              disabled={disabled}
+            <BusyButton
+              label="Top Up"
+              busy={busy}
+              waiting={amountText === '' || unconfirmedText !== null}
               onPress={() => void send()}
-              style={[styles.button, { backgroundColor: colors.primary }, disabled && styles.dimmed]}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={colors.primaryForeground} />
-              ) : (
-                <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Top Up</Text>
-              )}
-            </Pressable>
+              style={styles.topUp}
+            />
           </Card>
 
           {balance && dailyLimit !== null && (
@@ -213,15 +206,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[3],
     fontSize: fontSizes.md,
   },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing[3.5],
-    borderRadius: radii.lg,
-    minHeight: 48,
-  },
-  buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  dimmed: { opacity: 0.5 },
+  topUp: { borderRadius: radii.lg },
   pending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[3], borderRadius: radii.md },
   pendingText: { flex: 1, fontSize: fontSizes.sm },
   limitTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },

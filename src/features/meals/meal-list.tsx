@@ -1,6 +1,8 @@
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import type { PullRefresh } from '@/sync/use-pull-refresh';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { spacing, useColors } from '@/theme';
 
 import { MealEmptyState } from './meal-empty-state';
@@ -14,11 +16,19 @@ interface MealListProps<T> {
   /** The space between two cards. */
   gap: number;
   empty: ComponentProps<typeof MealEmptyState>;
+  /**
+   * The sync of what the list shows and its name ("the weekly menu"): items that never arrived because their sync
+   * failed, or are still on their way, are not "nothing there", so the list says so instead, with a retry.
+   */
+  unloaded: { what: string; sync: PullRefresh };
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-/** A meals screen's scrolling list of cards, with pull-to-refresh and its empty state. */
-export function MealList<T>({ items, isLoading, reread, gap, empty, renderItem }: MealListProps<T>) {
+/**
+ * A meals screen's scrolling list of cards, with its empty state. Its pull reads the cache again and sends
+ * nothing to the school; the failure of the list's sync has its own retry.
+ */
+export function MealList<T>({ items, isLoading, reread, gap, empty, unloaded, renderItem }: MealListProps<T>) {
   const colors = useColors();
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = async () => {
@@ -29,6 +39,8 @@ export function MealList<T>({ items, isLoading, reread, gap, empty, renderItem }
       setRefreshing(false);
     }
   };
+  if (items.length === 0 && isUnloaded(unloaded.sync))
+    return <UnloadedView what={unloaded.what} state={unloaded.sync} onRetry={unloaded.sync.refresh} />;
   if (isLoading) return <ActivityIndicator style={styles.fill} size="large" color={colors.primary} />;
   return (
     <ScrollView

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getWeeklyMenuForScreen } from '@/db/repositories/meals-repository';
 import { useScreenBack } from '@/session/screen-back';
 import { useAuthTenant } from '@/session/use-auth';
-import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
@@ -43,24 +42,21 @@ export function WeeklyMenuScreen() {
         <Text style={[styles.weekLabel, { color: colors.text }]}>{weekLabel(offset, weekStart)}</Text>
         <Chevron name="chevron-forward" label="Next week" onPress={() => setOffset(offset + 1)} />
       </View>
-      {days.length === 0 && isUnloaded(sync) ? (
-        <UnloadedView what="the weekly menu" state={sync} onRetry={sync.refresh} />
-      ) : (
-        <MealList
-          items={days}
-          isLoading={read.isLoading}
-          reread={read.refresh}
-          gap={spacing[3]}
-          empty={{
-            icon: 'restaurant-outline',
-            title: 'No menu available',
-            message: 'The weekly menu has not been published yet.',
-          }}
-          renderItem={(day, index) => (
-            <MenuDayCard key={`${day.date}-${index}`} dailyMenu={day} isToday={day.date === today} />
-          )}
-        />
-      )}
+      <MealList
+        items={days}
+        isLoading={read.isLoading}
+        reread={read.refresh}
+        unloaded={{ what: 'the weekly menu', sync }}
+        gap={spacing[3]}
+        empty={{
+          icon: 'restaurant-outline',
+          title: 'No menu available',
+          message: 'The weekly menu has not been published yet.',
+        }}
+        renderItem={(day, index) => (
+          <MenuDayCard key={`${day.date}-${index}`} dailyMenu={day} isToday={day.date === today} />
+        )}
+      />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 
 import { NewRollCallButton, RollCallFigures } from '../roll-call/roll-call-parts';
 import { RollCallStudentItem } from '../cards/roll-call-student-item';
@@ -49,22 +50,13 @@ export function RollCallTab({ rollCall, actions }: { rollCall: RollCall; actions
           <NewRollCallButton onPress={rollCall.restart} />
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Submit Roll Call"
-          disabled={submitting}
+        <BusyButton
+          label="Submit Roll Call"
+          icon="checkmark-done"
+          busy={submitting}
           onPress={rollCall.submit}
-          style={[styles.submit, { backgroundColor: colors.primary }, submitting && styles.dimmed]}
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color={colors.primaryForeground} />
-          ) : (
-            <>
-              <Ionicons name="checkmark-done" size={18} color={colors.primaryForeground} />
-              <Text style={[styles.submitText, { color: colors.primaryForeground }]}>Submit Roll Call</Text>
-            </>
-          )}
-        </Pressable>
+          style={styles.submit}
+        />
       )}
     </View>
   );
@@ -84,15 +76,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[1.5],
   },
   doneText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    borderRadius: radii.button,
-    paddingVertical: spacing[3.5],
-    marginTop: spacing[2],
-  },
-  submitText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  dimmed: { opacity: 0.6 },
+  submit: { marginTop: spacing[2] },
 });

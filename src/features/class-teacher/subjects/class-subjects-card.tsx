@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AvailableSubject, SubjectAssignment } from '@/db/repositories/subject-assignments-readers';
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 import { TintedBadge } from '@/ui/tinted-badge';
 
@@ -89,28 +90,14 @@ function Checklist({
         >
           <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Save (${editor.selected.length})`}
-          disabled={editor.saving}
+        <BusyButton
+          label={`Save (${editor.selected.length})`}
+          icon="checkmark"
+          busy={editor.saving}
+          compact
           onPress={editor.save}
-          style={[
-            styles.button,
-            { backgroundColor: colors.primary, borderColor: colors.primary },
-            editor.saving && styles.dimmed,
-          ]}
-        >
-          {editor.saving ? (
-            <ActivityIndicator size="small" color={colors.primaryForeground} />
-          ) : (
-            <>
-              <Ionicons name="checkmark" size={18} color={colors.primaryForeground} />
-              <Text
-                style={[styles.buttonText, { color: colors.primaryForeground }]}
-              >{`Save (${editor.selected.length})`}</Text>
-            </>
-          )}
-        </Pressable>
+          style={styles.save}
+        />
       </View>
     </>
   );
@@ -185,4 +172,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[2.5],
   },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  save: { flex: 1, paddingHorizontal: 0 },
 });

@@ -52,7 +52,10 @@ interface PayButtonProps {
   icon?: keyof typeof Ionicons.glyphMap;
 }
 
-/** The full-width M-Pesa payment button of the club's payment forms; it takes presses in every state. */
+/**
+ * The full-width M-Pesa payment button of the club's payment forms. Before the form is filled in it still takes
+ * a press, which says what is missing; while a payment starts it takes none.
+ */
 export function PayButton({ label, onPress, busy, ready, icon }: PayButtonProps) {
   const colors = useColors();
   const ink = ready ? '#FFFFFF' : colors.gray600;
@@ -60,7 +63,8 @@ export function PayButton({ label, onPress, busy, ready, icon }: PayButtonProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
       style={[styles.pay, { backgroundColor: ready ? colors.green600 : colors.gray300 }, busy && styles.dimmed]}
     >

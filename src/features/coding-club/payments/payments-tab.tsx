@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -65,13 +66,13 @@ export function PaymentsTab({
             style={{ color: colors.textSecondary }}
           >{`${kes(payment.amount)} for ${payment.names} is waiting for M-Pesa. The balance updates once the school's records arrive.`}</Text>
           {payment.state === 'started' && (
-            <Pressable
-              accessibilityRole="button"
+            <BusyButton
+              label="Check now"
+              busy={false}
+              waiting={tab.busy}
               onPress={() => tab.check(payment)}
-              style={[styles.pay, { backgroundColor: colors.primary }, tab.busy && styles.dimmed]}
-            >
-              <Text style={[shared.strong, { color: '#FFFFFF' }]}>Check now</Text>
-            </Pressable>
+              style={styles.check}
+            />
           )}
         </View>
       ))}
@@ -85,18 +86,7 @@ export function PaymentsTab({
         <View style={card}>
           <Text style={[shared.cardTitle, { color: colors.warning }]}>Payment pending</Text>
           <Text style={{ color: colors.textSecondary }}>{tab.unconfirmedText}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ busy: tab.busy }}
-            onPress={tab.checkAgain}
-            style={[styles.pay, { backgroundColor: colors.primary }, tab.busy && styles.dimmed]}
-          >
-            {tab.busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <Text style={[shared.strong, { color: '#FFFFFF' }]}>Check Again</Text>
-            )}
-          </Pressable>
+          <BusyButton label="Check Again" busy={tab.busy} onPress={tab.checkAgain} style={styles.check} />
         </View>
       )}
       {enrolledStudents && (
@@ -189,6 +179,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing[3],
   },
-  pay: { alignItems: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg },
-  dimmed: { opacity: 0.6 },
+  check: { borderRadius: radii.lg },
 });

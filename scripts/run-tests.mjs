@@ -71,19 +71,9 @@ const buildCheckFile = path.join(resultsDir, 'build-check.json');
 const androidCheckFile = path.join(resultsDir, 'android-check.json');
 
 const typecheck = step('typecheck', 'npx', ['tsc', '--noEmit']);
-// Each lint thread builds the type information of the whole project for its typed rules, so a few threads
-// gain and many only load the machine. The cache lives in node_modules/.cache, outside the tree git and lint see.
-const lint = step('lint', 'npx', [
-  'eslint',
-  '.',
-  '--max-warnings',
-  '0',
-  '--concurrency',
-  '4',
-  '--cache',
-  '--cache-location',
-  'node_modules/.cache/eslint/',
-]);
+// The package's lint script: two threads, each of which builds the type information of the whole project for
+// its typed rules, so each thread adds its memory as well as its speed.
+const lint = step('lint', 'npm', ['run', '--silent', 'lint']);
 const jest = step('jest', 'npx', ['jest', '--json', `--outputFile=${jestFile}`], { TZ: 'UTC' });
 const androidChecked = step('android check', 'node', ['scripts/check-android-project.mjs', androidCheckFile]);
 // The other zones' runs begin once the first is through: its transforms are cached by then, and the two

@@ -14,6 +14,33 @@ async function openPath(page: Page, path: string) {
 }
 
 const FEE_PAYMENTS_FEED = /\/sync\/fee-payments(\?|$)/;
+const PAYMENT_START = /\/modules\/school-fees\/mpesa\/stk-push$/;
+
+/** Counts the payment starts the page sends from now on, a reload included. */
+function countStarts(page: Page): () => number {
+  let starts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && PAYMENT_START.test(request.url())) starts += 1;
+  });
+  return () => starts;
+}
+
+/**
+ * Signs the parent in, opens the first child's payment form, which fills in the child's whole balance, and fills
+ * in a phone number and 2,000; gives back the amount field and the balance it first held.
+ */
+async function fillPaymentOf2000(page: Page) {
+  await signInAsParent(page);
+  await openPath(page, '/modules/school-fees');
+  await page.getByTestId('child-student-1').getByText('Pay Now').click();
+  await expect(page.getByText('Select Students')).toBeVisible();
+  const amountField = page.getByPlaceholder('Enter amount');
+  await expect(amountField).toHaveValue(/^\d+$/);
+  const balance = Number(await amountField.inputValue());
+  await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
+  await amountField.fill('2,000');
+  return { amountField, balance };
+}
 
 test('the fees hub whose payments never arrived on the first sync says it could not load, and its retry brings them', async ({
   page,
@@ -49,28 +76,15 @@ test('a reload while a fee payment starts shows the started payment as waiting o
   page,
 }) => {
   test.setTimeout(150_000);
-  // Every payment start the page sends over the whole test, the reload included.
-  let starts = 0;
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && /\/modules\/school-fees\/mpesa\/stk-push$/.test(request.url())) starts += 1;
-  });
-  await signInAsParent(page);
-  await openPath(page, '/modules/school-fees');
-  await page.getByTestId('child-student-1').getByText('Pay Now').click();
-  await expect(page.getByText('Select Students')).toBeVisible();
-  const amountField = page.getByPlaceholder('Enter amount');
-  // The form fills in the child's whole balance.
-  await expect(amountField).toHaveValue(/^\d+$/);
-  const balance = Number(await amountField.inputValue());
+  const starts = countStarts(page);
+  const { amountField, balance } = await fillPaymentOf2000(page);
   expect(balance).toBeGreaterThan(2000);
-  await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
-  await amountField.fill('2,000');
 
   // The server takes the start and sends the prompt; its answer never reaches the page, which is reloaded.
   let held: Route | null = null;
   let taken: () => void = () => undefined;
   const serverTook = new Promise<void>((resolve) => (taken = resolve));
-  await page.route(/\/modules\/school-fees\/mpesa\/stk-push$/, async (route) => {
+  await page.route(PAYMENT_START, async (route) => {
     await route.fetch();
     held = route;
     taken();
@@ -100,7 +114,7 @@ test('a reload while a fee payment starts shows the started payment as waiting o
   await page.screenshot({ path: 'e2e/artifacts/fees-failures-4b-whole-balance-refused.png', animations: 'disabled' });
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('Invalid Amount')).toBeHidden();
-  expect(starts).toBe(1);
+  expect(starts()).toBe(1);
 
   await openPath(page, '/modules/school-fees');
   // The hub reads the cache while the sync after the reload may still be writing it.
@@ -108,28 +122,18 @@ test('a reload while a fee payment starts shows the started payment as waiting o
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByText('Fee payment', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/fees-failures-5-history.png', fullPage: true });
-  expect(starts).toBe(1);
+  expect(starts()).toBe(1);
 });
 
 test('a fee payment the school took but whose answer a gateway replaced with a 504 page is checked and shown waiting, one start', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  let starts = 0;
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && /\/modules\/school-fees\/mpesa\/stk-push$/.test(request.url())) starts += 1;
-  });
-  await signInAsParent(page);
-  await openPath(page, '/modules/school-fees');
-  await page.getByTestId('child-student-1').getByText('Pay Now').click();
-  await expect(page.getByText('Select Students')).toBeVisible();
-  const amountField = page.getByPlaceholder('Enter amount');
-  await expect(amountField).toHaveValue(/^\d+$/);
-  await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
-  await amountField.fill('2,000');
+  const starts = countStarts(page);
+  await fillPaymentOf2000(page);
 
   // The school takes the start and books it; the gateway in front of it answers with its own 504 page.
-  await page.route(/\/modules\/school-fees\/mpesa\/stk-push$/, async (route) => {
+  await page.route(PAYMENT_START, async (route) => {
     await route.fetch();
     await route.fulfill({
       status: 504,
@@ -154,5 +158,5 @@ test('a fee payment the school took but whose answer a gateway replaced with a 5
   await expect(page.getByText('Waiting for M-Pesa confirmation...')).toBeVisible(SYNCED);
   await page.screenshot({ path: 'e2e/artifacts/fees-failures-7-gateway-504-waiting.png' });
   await page.unroute(FEE_PAYMENTS_FEED);
-  expect(starts).toBe(1);
+  expect(starts()).toBe(1);
 });

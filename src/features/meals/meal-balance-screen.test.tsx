@@ -304,8 +304,8 @@ describe('a top-up whose answer was lost', () => {
     },
   );
 
-  it('a second top-up of the same amount on the same day, whose answer was lost, is confirmed by the balance it moved', async () => {
-    // The school holds this phone's own earlier top-up of 500 today; the sync that would have brought it failed.
+  /** The school's balance of Zawadi grows by a top-up of 500 today that this phone has not synced. */
+  const schoolTookATopUpOf500Today = async () => {
     const before = await schoolBalance();
     changeFeedRecord(running().context, 'tenant-1', 'meal-balances', {
       id: 'mb-student-1',
@@ -316,6 +316,11 @@ describe('a top-up whose answer was lost', () => {
       lastTopUpDate: nairobiDate(),
       lastTopUpAmount: 500,
     });
+  };
+
+  it('a second top-up of the same amount on the same day, whose answer was lost, is confirmed by the balance it moved', async () => {
+    // The school holds this phone's own earlier top-up of 500 today; the sync that would have brought it failed.
+    await schoolTookATopUpOf500Today();
     mealControls(running().context).afterTopUp = 'lost';
     await topUpFromForm();
     await shown('Top-Up Successful');
@@ -323,16 +328,7 @@ describe('a top-up whose answer was lost', () => {
   });
 
   it('another guardian’s top-up of the same amount today is not taken for one that never arrived; past ten minutes it is not received and the form is free again', async () => {
-    const before = await schoolBalance();
-    changeFeedRecord(running().context, 'tenant-1', 'meal-balances', {
-      id: 'mb-student-1',
-      studentId: 'student-1',
-      balance: before + 500,
-      currentBalance: before + 500,
-      currency: 'KES',
-      lastTopUpDate: nairobiDate(),
-      lastTopUpAmount: 500,
-    });
+    await schoolTookATopUpOf500Today();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'setInterval'] });
     // The other guardian's top-up is in the balance read before this one; this one is refused by a 503.
     await open();

@@ -9,6 +9,12 @@ import { webSecureStore } from '@/platform/web/secure-store';
 // entry name: it is run here against the database the app's web secure store wrote, so a rename on either side
 // turns its fetches off here as it would in the browser.
 
+// The secure store tells the page's other tabs of its writes over a broadcast channel, which in Node keeps the
+// test process alive after the tests; there are no other tabs here.
+const { BroadcastChannel: broadcastChannel } = globalThis;
+beforeAll(() => Reflect.deleteProperty(globalThis, 'BroadcastChannel'));
+afterAll(() => Object.assign(globalThis, { BroadcastChannel: broadcastChannel }));
+
 type Listener = (() => void) | null;
 
 /** An IndexedDB request that answers on a later turn, as the browser's do. */

@@ -80,11 +80,20 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
           holding = false;
         };
         res.on('close', release);
-        await Promise.all([
-          answer.until,
-          answer.delayMs ? new Promise((resolve) => setTimeout(resolve, answer.delayMs)) : null,
-        ]);
+        const { delayMs } = answer;
+        // A delay ends early when the connection closes, so that no timer of it outlives the test.
+        const delay = delayMs
+          ? new Promise<void>((resolve) => {
+              const timer = setTimeout(resolve, delayMs);
+              res.on('close', () => {
+                clearTimeout(timer);
+                resolve();
+              });
+            })
+          : null;
+        await Promise.all([answer.until, delay]);
         release();
+        if (res.destroyed) return;
       }
       if (answer.destroy) {
         req.socket.destroy();

@@ -99,6 +99,8 @@ describe('start-up restore', () => {
     await h.auth.initialize();
     expect(h.auth.getState()).toMatchObject({ isAuthenticated: true, isLoading: false });
     expect(h.auth.getActiveTenant()).toMatchObject({ id: 'tenant-2', name: 'Lakeview' });
+    // The restore's background check is answered before the test ends: no call of it runs on after the server closes.
+    await waitUntil(() => expect(server.requests.map((r) => r.path)).toEqual(['/auth/me']));
   });
 
   it('restores a valid session with its active tenant and checks it in the background, once per process', async () => {

@@ -8,11 +8,15 @@ import { PaymentsScreen } from '@/features/coding-club/payments/payments-screen'
 import { TinkerloomService } from '@/features/coding-club/tinkerloom-service';
 import { installPlatform } from '@/platform/registry';
 import { resetPaymentRecordsForTests } from '@/sync/payment-records';
+import { resetSyncTriggersForTests } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
+import { paymentControls } from '@testing/backend/routes/club-payments';
+import { syncFeedControls } from '@testing/backend/routes/sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
+import { wireEntitySync } from '@testing/entity-sync';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
@@ -110,5 +114,24 @@ export function clubPaymentsScreen() {
     );
   }
 
-  return { running, api: () => api, open };
+  /** The payment starts the school received. */
+  const pushes = () =>
+    paymentControls(running().context).requests.filter(
+      (request) => request.path === '/modules/club-fees/mpesa/stk-push',
+    );
+  /** Registers, for the tests of the block it is called in, the sync of entities against the backend. */
+  function syncWithBackend() {
+    beforeEach(() =>
+      wireEntitySync(
+        () => ({ user: parentUser(), isAuthenticated: true }),
+        (path) => api.client.requestTenantData(path),
+      ),
+    );
+    afterEach(() => {
+      resetSyncTriggersForTests();
+      syncFeedControls(running().context).failing.clear();
+    });
+  }
+
+  return { running, api: () => api, open, pushes, syncWithBackend };
 }

@@ -1,16 +1,19 @@
-import { screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 import { TinkerloomService } from '@/features/coding-club/tinkerloom-service';
 import { PaymentScreen } from '@/features/school-fees/payment-screen';
 import { SchoolFeesService } from '@/features/school-fees/services';
 import { installPlatform } from '@/platform/registry';
 import { resetPaymentRecordsForTests } from '@/sync/payment-records';
+import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { paymentControls } from '@testing/backend/routes/club-payments';
+import { syncFeedControls } from '@testing/backend/routes/sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
+import { wireEntitySync } from '@testing/entity-sync';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
@@ -81,5 +84,26 @@ export function feePaymentScreen() {
       (request) => request.path === '/modules/school-fees/mpesa/stk-push',
     );
 
-  return { running, api: () => api, session: () => session, open, pushes };
+  /**
+   * Registers, for the tests of the block it is called in, the sync of entities against the backend, each test
+   * from an empty cache as the server starts from a fresh seed.
+   */
+  function syncWithBackend() {
+    beforeEach(async () => {
+      await freshTenantDb('tenant-1');
+      await wireEntitySync(
+        () => ({ user: session.getState().user, isAuthenticated: true }),
+        (path) => api.client.requestTenantData(path),
+      );
+    });
+    afterEach(async () => {
+      // A completed payment starts the sync of the payments and balances, which the person does not wait for:
+      // it ends here, inside the test, and not in the next one.
+      await act(() => syncEntities(['fee_payments', 'fee_structures']));
+      resetSyncTriggersForTests();
+      syncFeedControls(running().context).failing.clear();
+    });
+  }
+
+  return { running, api: () => api, session: () => session, open, pushes, syncWithBackend };
 }

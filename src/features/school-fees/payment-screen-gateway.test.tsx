@@ -3,33 +3,15 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { unconfirmed } from '@/api/response-body';
 import { memoryPaymentStorage, resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
-import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { type TestClient } from '@testing/api-client';
 import { GATEWAY_FAULTS, paymentControls } from '@testing/backend/routes/club-payments';
-import { syncFeedControls } from '@testing/backend/routes/sync';
-import { freshTenantDb } from '@testing/db';
-import { wireEntitySync } from '@testing/entity-sync';
 import { feePaymentScreen, amountField, phoneField, shown, statusAnswered } from '@testing/fee-payment-screen';
 import { realSleep, waitUntil } from '@testing/wait-until';
 
-const { running, api, session, open, pushes } = feePaymentScreen();
+const { running, api, open, pushes, syncWithBackend } = feePaymentScreen();
 
 describe('a start answered by a gateway, or never answered', () => {
-  // Each test starts from an empty cache, as the server starts from a fresh seed.
-  beforeEach(async () => {
-    await freshTenantDb('tenant-1');
-    await wireEntitySync(
-      () => ({ user: session().getState().user, isAuthenticated: true }),
-      (path) => api().client.requestTenantData(path),
-    );
-  });
-  afterEach(async () => {
-    // A completed payment starts the sync of the payments and balances, which the person does not wait for:
-    // it ends here, inside the test, and not in the next one.
-    await act(() => syncEntities(['fee_payments', 'fee_structures']));
-    resetSyncTriggersForTests();
-    syncFeedControls(running().context).failing.clear();
-  });
+  syncWithBackend();
 
   const PUSH = '/modules/school-fees/mpesa/stk-push';
   const TEN_MINUTES = 10 * 60 * 1000;

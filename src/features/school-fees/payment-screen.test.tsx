@@ -4,17 +4,16 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { unconfirmed } from '@/api/response-body';
 import { MAX_POLL_ATTEMPTS, POLL_INTERVAL_MS } from '@/features/coding-club/payments/use-payment-polling';
 import { usePaymentRecords } from '@/sync/payment-records';
-import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
+import { syncEntities } from '@/sync/sync-store';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { paymentControls } from '@testing/backend/routes/club-payments';
 import { syncFeedControls } from '@testing/backend/routes/sync';
 import { freshTenantDb } from '@testing/db';
-import { wireEntitySync } from '@testing/entity-sync';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { feePaymentScreen, amountField, phoneField, shown, statusAnswered } from '@testing/fee-payment-screen';
 import { realSleep, waitUntil } from '@testing/wait-until';
 
-const { running, api, session, open, pushes } = feePaymentScreen();
+const { running, api, open, pushes, syncWithBackend } = feePaymentScreen();
 
 const ticked = () =>
   screen
@@ -156,21 +155,7 @@ describe('against the test backend', () => {
 });
 
 describe('a start whose answer was lost', () => {
-  // Each test starts from an empty cache, as the server starts from a fresh seed.
-  beforeEach(async () => {
-    await freshTenantDb('tenant-1');
-    await wireEntitySync(
-      () => ({ user: session().getState().user, isAuthenticated: true }),
-      (path) => api().client.requestTenantData(path),
-    );
-  });
-  afterEach(async () => {
-    // A completed payment starts the sync of the payments and balances, which the person does not wait for:
-    // it ends here, inside the test, and not in the next one.
-    await act(() => syncEntities(['fee_payments', 'fee_structures']));
-    resetSyncTriggersForTests();
-    syncFeedControls(running().context).failing.clear();
-  });
+  syncWithBackend();
 
   /** The tenant request, except that the answer to a payment start is lost: after the server took it when `reached`, else before. */
   const losingStarts = (reached: boolean) => ({

@@ -1,41 +1,23 @@
 import { fireEventAsync } from '@testing-library/react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { resetSyncTriggersForTests } from '@/sync/sync-store';
 import { GATEWAY_FAULTS, paymentControls } from '@testing/backend/routes/club-payments';
-import { syncFeedControls } from '@testing/backend/routes/sync';
-import { wireEntitySync } from '@testing/entity-sync';
 import {
   clubPaymentsScreen,
   shown,
   phoneField,
   amountField,
   statusAnswered,
-  parentUser,
   type TinkerloomPoster,
 } from '@testing/club-payments-screen';
 import { waitUntil } from '@testing/wait-until';
 
 import { usePaymentRecords } from '@/sync/payment-records';
 
-const { running, api, open } = clubPaymentsScreen();
+const { running, open, pushes, syncWithBackend } = clubPaymentsScreen();
 
 describe('a payment start answered by a gateway, or never answered', () => {
-  beforeEach(() =>
-    wireEntitySync(
-      () => ({ user: parentUser(), isAuthenticated: true }),
-      (path) => api().client.requestTenantData(path),
-    ),
-  );
-  afterEach(() => {
-    resetSyncTriggersForTests();
-    syncFeedControls(running().context).failing.clear();
-  });
-
-  const pushes = () =>
-    paymentControls(running().context).requests.filter(
-      (request) => request.path === '/modules/club-fees/mpesa/stk-push',
-    );
+  syncWithBackend();
   const payForBoth = async (client?: TinkerloomPoster) => {
     await open(undefined, client);
     await shown('Pay for 2 Students');

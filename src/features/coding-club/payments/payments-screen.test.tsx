@@ -4,10 +4,9 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { upsertTinkerloomEnrollments, upsertTinkerloomPayments } from '@/db/repositories/coding-club-repository';
 import { unconfirmed } from '@/api/response-body';
 import type { RequestOptions } from '@/api/request-pipeline';
-import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
+import { syncEntities } from '@/sync/sync-store';
 import { paymentControls } from '@testing/backend/routes/club-payments';
 import { syncFeedControls } from '@testing/backend/routes/sync';
-import { wireEntitySync } from '@testing/entity-sync';
 import {
   clubPaymentsScreen,
   TENANT,
@@ -16,14 +15,13 @@ import {
   phoneField,
   amountField,
   statusAnswered,
-  parentUser,
   type TinkerloomPoster,
 } from '@testing/club-payments-screen';
 import { realSleep, waitUntil } from '@testing/wait-until';
 
 import { MAX_POLL_ATTEMPTS, POLL_INTERVAL_MS } from './use-payment-polling';
 
-const { running, api, open } = clubPaymentsScreen();
+const { running, api, open, pushes, syncWithBackend } = clubPaymentsScreen();
 
 const childRow = (name: string) => within(screen.getByRole('checkbox', { name: new RegExp(name) }));
 
@@ -61,10 +59,7 @@ it('splits the amount over the ticked children in list order with the remainder 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   fireEvent.press(screen.getByText('Pay for 2 Students'));
   await shown('Waiting for M-Pesa confirmation...');
-  const pushes = paymentControls(running().context).requests.filter(
-    (request) => request.path === '/modules/club-fees/mpesa/stk-push',
-  );
-  expect(pushes.map((request) => request.body)).toEqual([
+  expect(pushes().map((request) => request.body)).toEqual([
     {
       phoneNumber: '0712345678',
       amount: 1000,
@@ -159,21 +154,7 @@ it('hands over to the dashboard when opened without a child or club', async () =
 });
 
 describe('a payment start', () => {
-  beforeEach(() =>
-    wireEntitySync(
-      () => ({ user: parentUser(), isAuthenticated: true }),
-      (path) => api().client.requestTenantData(path),
-    ),
-  );
-  afterEach(() => {
-    resetSyncTriggersForTests();
-    syncFeedControls(running().context).failing.clear();
-  });
-
-  const pushes = () =>
-    paymentControls(running().context).requests.filter(
-      (request) => request.path === '/modules/club-fees/mpesa/stk-push',
-    );
+  syncWithBackend();
   const queries = () =>
     paymentControls(running().context).requests.filter((request) => request.path === '/mpesa/query');
   /** The tenant request, except that the answer to a payment start is lost: after the server took it when `reached`, else before. */

@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { parentAlertsUnread, signInAsParent, SYNCED } from './parent-session';
+import { openUnreadAlertsAsParent, SYNCED } from './parent-session';
 import { pullToRefresh } from './pull-to-refresh';
 import { firstSyncDone } from './sign-in';
 
@@ -49,11 +49,7 @@ test("a parent's calls held past their sign-out reach no one else: every request
   page,
 }) => {
   test.setTimeout(240_000);
-  await parentAlertsUnread(page, 'tenant-1');
-  await signInAsParent(page);
-  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-  await page.getByLabel('Attendance alerts').click();
-  await expect(page.locator('[data-testid^="alert-"]').first()).toBeVisible(SYNCED);
+  await openUnreadAlertsAsParent(page);
 
   const parentCalls = await holdParentCalls(page);
   const markSent = page.waitForRequest((request) => /\/mark-(all-)?read$/.test(new URL(request.url()).pathname));

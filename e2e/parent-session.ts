@@ -22,3 +22,12 @@ export async function parentAlertsUnread(page: Page, tenantId: string): Promise<
   });
   expect(answer.ok()).toBe(true);
 }
+
+/** Signs the demo parent in with every alert of the first school unread and opens the attendance alerts. */
+export async function openUnreadAlertsAsParent(page: Page): Promise<void> {
+  await parentAlertsUnread(page, 'tenant-1');
+  await signInAsParent(page);
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByLabel('Attendance alerts').click();
+  await expect(page.locator('[data-testid^="alert-"]').first()).toBeVisible(SYNCED);
+}

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { holdRequests } from './hold-requests';
-import { parentAlertsUnread, signInAsParent, SYNCED } from './parent-session';
+import { openUnreadAlertsAsParent, signInAsParent, SYNCED } from './parent-session';
 import { pullToRefresh } from './pull-to-refresh';
 import { firstSyncDone, reloadApp, signIn } from './sign-in';
 
@@ -128,11 +128,7 @@ test('read marks made offline go out once after a reload online, and the alerts 
   context,
 }) => {
   test.setTimeout(240_000);
-  await parentAlertsUnread(page, 'tenant-1');
-  await signInAsParent(page);
-  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-  await page.getByLabel('Attendance alerts').click();
-  await expect(page.locator('[data-testid^="alert-"]').first()).toBeVisible(SYNCED);
+  await openUnreadAlertsAsParent(page);
 
   // Offline the marks are queued. The replay the network's return starts before the reload does not get
   // through, so what goes out afterwards is the replay of the restarted app.

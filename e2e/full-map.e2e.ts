@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { tripStep } from './bus-trip';
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
-
-const env: Record<string, string | undefined> = process.env;
-
-/** Moves the seed child's scripted trip one step on the test backend. */
-async function tripStep(page: Page, step: string, options: Record<string, unknown> = {}) {
-  const answer = await page.request.post(`${env.BACKEND_URL}/__test/trips/student-1/${step}`, { data: options });
-  expect(answer.ok()).toBe(true);
-}
 
 /** Opens a route inside the running app, as a link to it would (the browser tests' build carries the hook). */
 async function openInApp(page: Page, address: string) {
@@ -21,18 +14,6 @@ async function openInApp(page: Page, address: string) {
 
 /** The seed child's stop. */
 const STOP = { latitude: -1.2614, longitude: 36.8024 };
-
-/** Moves the trip one step and answers the distance to the stop the backend measured for it. */
-async function tripStepDistance(
-  page: Page,
-  step: string,
-  options: Record<string, unknown> = {},
-): Promise<number | null> {
-  const answer = await page.request.post(`${env.BACKEND_URL}/__test/trips/student-1/${step}`, { data: options });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as { data: { tracking: { distanceToStopMeters: number | null } } };
-  return body.data.tracking.distanceToStopMeters;
-}
 
 /** The Live tab's distance text: whole metres below 1 km, else kilometres with one decimal. */
 const distanceText = (meters: number) => (meters < 1000 ? `${Math.round(meters)}m` : `${(meters / 1000).toFixed(1)}km`);
@@ -101,7 +82,7 @@ test("the Live tab's distance follows each bus move, and the boarding confirmati
   // Halfway to the stop, halfway again, then 505 m north of it.
   const moves = [{}, {}, { latitude: STOP.latitude + 505 / 111194.93, longitude: STOP.longitude }];
   for (const [index, move] of moves.entries()) {
-    const meters = await tripStepDistance(page, 'move', move);
+    const meters = (await tripStep(page, 'move', move)).distanceToStopMeters;
     await expect(page.getByText(distanceText(meters ?? NaN), { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/^Updated \d+ seconds? ago$/)).toBeVisible();
     await page.screenshot({ path: `e2e/artifacts/live-trip-move-${index + 1}.png` });

@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test';
 
+import { tripStep } from './bus-trip';
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
-const env: Record<string, string | undefined> = process.env;
 /** A screenshot once the sheets have finished sliding. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `e2e/artifacts/ride-watch-${name}.png` });
 }
 
-/** Moves the backend's scripted trip of a child one step. */
-async function tripStep(page: Page, studentId: string, step: string) {
-  const answer = await page.request.post(`${env.BACKEND_URL}/__test/trips/${studentId}/${step}`, {
-    data: { tenantId: 'tenant-1' },
-  });
-  expect(answer.ok()).toBe(true);
-}
+test.afterEach(async ({ page }) => {
+  // The worker's backend is shared by the browser tests it runs: the child's day goes back to no trip.
+  await tripStep(page, 'end');
+});
 
 async function chooseChild(page: Page, name: string) {
   await page.getByLabel('Choose student').click();
@@ -36,8 +33,8 @@ test('a parent follows a trip, sets a pickup point and reads the schedule and at
   await expect(page.getByText('Pickup/Drop-off Stop')).toBeVisible(SYNCED);
   await shot(page, '1-live-idle');
 
-  await tripStep(page, 'student-1', 'start');
-  await tripStep(page, 'student-1', 'move');
+  await tripStep(page, 'start');
+  await tripStep(page, 'move');
   await expect(page.getByText('Track Bus Live')).toBeVisible(SYNCED);
   await expect(page.getByText('Distance to Stop')).toBeVisible();
   await shot(page, '2-live-trip');

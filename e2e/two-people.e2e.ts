@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { tripStep } from './bus-trip';
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 import { pullToRefresh } from './pull-to-refresh';
@@ -268,34 +269,34 @@ test("a subject teacher's decline reaches the parent, and the parent's cancellat
   await parentPhone.context().close();
 });
 
-test("a boarding on the bus shows on Ride Watch's card at the time of the calendar's bus scan, and the alighting with its time", async ({
-  page,
-}) => {
-  const step = async (name: string) => {
-    const answer = await page.request.post(`${env.BACKEND_URL}/__test/trips/student-1/${name}`, {
-      data: { tenantId: 'tenant-1' },
-    });
-    expect(answer.ok()).toBe(true);
-  };
-  await signInAsParent(page);
-  await page.getByLabel('Ridewatch', { exact: true }).first().click();
-  await expect(page.getByText('Zawadi Otieno').first()).toBeVisible(SYNCED);
-  await expect(page.getByText('Pickup/Drop-off Stop')).toBeVisible(SYNCED);
-  await step('start');
-  await step('move');
-  await expect(page.getByText('Track Bus Live')).toBeVisible(SYNCED);
+test.describe('on the bus', () => {
+  test.afterEach(async ({ page }) => {
+    // The worker's backend is shared by the browser tests it runs: the child's day goes back to no trip.
+    await tripStep(page, 'end');
+  });
 
-  await step('board');
-  await expect(page.getByText(/^Student boarded at \d\d:\d\d$/)).toBeVisible(SYNCED);
-  // Today's bus scan on the calendar and the card beside it tell the same boarding.
-  const onboard = (await page.getByText('Onboard', { exact: true }).locator('..').innerText()).match(/\d\d:\d\d/);
-  expect(onboard).not.toBeNull();
-  await expect(page.getByText(`Student boarded at ${onboard?.[0] ?? ''}`)).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/two-people-11-boarded.png' });
+  test("a boarding on the bus shows on Ride Watch's card at the time of the calendar's bus scan, and the alighting with its time", async ({
+    page,
+  }) => {
+    await signInAsParent(page);
+    await page.getByLabel('Ridewatch', { exact: true }).first().click();
+    await expect(page.getByText('Zawadi Otieno').first()).toBeVisible(SYNCED);
+    await expect(page.getByText('Pickup/Drop-off Stop')).toBeVisible(SYNCED);
+    await tripStep(page, 'start');
+    await tripStep(page, 'move');
+    await expect(page.getByText('Track Bus Live')).toBeVisible(SYNCED);
 
-  await step('alight');
-  await expect(page.getByText('Trip Completed')).toBeVisible(SYNCED);
-  await expect(page.getByText(/^Student alighted at \d\d:\d\d$/)).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/two-people-12-alighted.png' });
-  await step('end');
+    await tripStep(page, 'board');
+    await expect(page.getByText(/^Student boarded at \d\d:\d\d$/)).toBeVisible(SYNCED);
+    // Today's bus scan on the calendar and the card beside it tell the same boarding.
+    const onboard = (await page.getByText('Onboard', { exact: true }).locator('..').innerText()).match(/\d\d:\d\d/);
+    expect(onboard).not.toBeNull();
+    await expect(page.getByText(`Student boarded at ${onboard?.[0] ?? ''}`)).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/two-people-11-boarded.png' });
+
+    await tripStep(page, 'alight');
+    await expect(page.getByText('Trip Completed')).toBeVisible(SYNCED);
+    await expect(page.getByText(/^Student alighted at \d\d:\d\d$/)).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/two-people-12-alighted.png' });
+  });
 });

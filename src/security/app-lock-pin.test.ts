@@ -6,6 +6,9 @@ import { scryptDigest } from './scrypt-digest';
 
 const { fakes, startService, storedJson } = appLockHarness(Date.UTC(2025, 2, 3, 8, 0, 0));
 
+/** An entry that may still grow into a PIN whose length is not known. */
+const AWAITING = { success: false, awaitingDigits: true };
+
 describe('setting and trying a PIN', () => {
   it.each(['2468', '13579', '135790'])(
     'keeps the length of the PIN %s beside its salted digest, and unlocks it at that length only',
@@ -66,6 +69,39 @@ describe('setting and trying a PIN', () => {
       success: false,
       error: 'Incorrect PIN. 4 attempt(s) remaining.',
     });
+  });
+
+  it.each([
+    ['a guess changed by a delete and typed again costs an attempt', ['1234', '1235'], null, 1, AWAITING],
+    [
+      'a mistyped digit put right on the way to the PIN still unlocks it',
+      ['1357', '13578', '13579', '135790'],
+      null,
+      0,
+      { success: true },
+    ],
+    ['an entry left at a restart of the app costs an attempt', ['2468'], ['2469'], 1, AWAITING],
+    [
+      'a new four-digit guess after another runs into the lockout',
+      ['1111', '2222', '3333', '4444', '5555', '6666'],
+      null,
+      5,
+      { success: false, error: 'Too many failed attempts. Try again in 5 minute(s).' },
+    ],
+  ])('while the length is not known, %s', async (_name, entries, afterRestart, failed, outcome) => {
+    fakes.store.entries.set(
+      SETTINGS_KEY,
+      JSON.stringify({ enabled: true, timeoutMs: 0, pinHash: await scryptDigest('135790', TEST_HASH_COST) }),
+    );
+    let service = await startService();
+    let last: Awaited<ReturnType<typeof service.unlockWithPin>> | undefined;
+    for (const entry of entries) last = await service.unlockWithPin(entry);
+    if (afterRestart !== null) {
+      service = await startService();
+      for (const entry of afterRestart) last = await service.unlockWithPin(entry);
+    }
+    expect(last).toEqual(outcome);
+    expect(service.getFailedAttempts()).toBe(failed);
   });
 
   it.each([

@@ -96,6 +96,11 @@ const StoredState = (now: ClockReading) =>
       lockout: storedWait,
       /** Lockouts since the last unlock: each one lasts twice as long as the one before. */
       lockoutCount: count,
+      /**
+       * Whether a PIN entry of unknown length was tried and may still grow into the PIN: an entry given up
+       * after that, also by a restart, was a wrong PIN.
+       */
+      entryUnderWay: flag,
     }),
     v.transform((state) => ({ ...state, lockout: state.isLockedOut ? carriedLockout(state, now) : null })),
   );
@@ -129,6 +134,7 @@ export function defaultState(): AppLockState {
     isLockedOut: false,
     lockout: null,
     lockoutCount: 0,
+    entryUnderWay: false,
   };
 }
 

@@ -68,6 +68,8 @@ export class AppLockService {
   private listeners: LockListener[] = [];
   private appStateSubscription: (() => void) | null = null;
   private initialized = false;
+  /** The PIN entry of unknown length last tried, while it may still grow into the PIN; never stored. */
+  private entryTried: string | null = null;
 
   constructor(
     private readonly storage: SecureEntries = SecureStorage,
@@ -175,7 +177,9 @@ export class AppLockService {
       isLockedOut: false,
       lockout: null,
       lockoutCount: 0,
+      entryUnderWay: false,
     };
+    this.entryTried = null;
     await Promise.all([this.saveSettings(), this.saveState()]);
     log.log('Disabled');
     this.notifyListeners();
@@ -217,15 +221,38 @@ export class AppLockService {
     return { success: false, error: result.error || 'Biometric authentication failed' };
   }
 
+  /**
+   * Tries a PIN entry. While the PIN's length is not known (a digest of an older version), an entry shorter than
+   * the longest PIN that does not match may still grow into it, so it is no attempt yet; but once it is given
+   * up (the next entry does not go on from it, or the app restarted meanwhile) it was a wrong PIN and counts,
+   * so deleting a digit and typing another never tries PINs for free.
+   */
   async unlockWithPin(pin: string): Promise<PinUnlockResult> {
     if (this.isLockedOut()) return this.lockoutAnswer();
     if (!this.hasPinSet()) return { success: false, error: 'PIN not set up' };
+    if (
+      this.getPinLength() === null &&
+      this.state.entryUnderWay &&
+      !(this.entryTried !== null && pin.startsWith(this.entryTried))
+    ) {
+      this.endEntry();
+      await this.recordFailedAttempt();
+      if (this.isLockedOut()) return this.lockoutAnswer();
+    }
     if (await this.verifyPin(pin)) {
       await this.rehashLegacyPin(pin);
       await this.unlock();
       return { success: true };
     }
-    if (this.getPinLength() === null && pin.length < MAX_PIN_LENGTH) return { success: false, awaitingDigits: true };
+    if (this.getPinLength() === null && pin.length < MAX_PIN_LENGTH) {
+      this.entryTried = pin;
+      if (!this.state.entryUnderWay) {
+        this.state.entryUnderWay = true;
+        await this.saveState();
+      }
+      return { success: false, awaitingDigits: true };
+    }
+    this.endEntry();
     await this.recordFailedAttempt();
     const remaining = MAX_FAILED_ATTEMPTS - this.state.failedAttempts;
     return remaining > 0
@@ -233,7 +260,14 @@ export class AppLockService {
       : { success: false, error: 'Too many failed attempts.' };
   }
 
+  /** Forgets the entry under way; the state is saved by the caller. */
+  private endEntry(): void {
+    this.entryTried = null;
+    this.state.entryUnderWay = false;
+  }
+
   async unlock(): Promise<void> {
+    this.entryTried = null;
     this.state = defaultState();
     await this.saveState();
     log.log('Unlocked');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { axeViolations, type Violation } from './axe';
+import { axeViolations, blocking, report, type Violation } from './axe';
 import { expect, test } from './fixtures';
 import { PARENT } from './parent-session';
 import { signIn, STARTED, SYNCED } from './sign-in';
@@ -57,24 +57,6 @@ async function openPath(page: Page, path: string) {
     path,
   );
   await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
-/**
- * What a person relying on the reader cannot get past: the severe rules the page breaks, colour contrast aside
- * (the palette stays as it is).
- */
-const blocking = (violations: Violation[]) =>
-  violations.filter(
-    (violation) =>
-      (violation.impact === 'critical' || violation.impact === 'serious') && violation.id !== 'color-contrast',
-  );
-
-/** Prints what the engine found on a screen, rule by rule, for the run's log. */
-function report(screen: string, violations: Violation[]) {
-  for (const { id, impact, nodes, targets } of violations) {
-    process.stdout.write(`axe ${screen}: ${impact} ${id} ×${nodes} ${targets.join(' | ')}\n`);
-  }
-  if (violations.length === 0) process.stdout.write(`axe ${screen}: none\n`);
 }
 
 test('the sign-in form has no severe accessibility fault', async ({ page }) => {

@@ -47,3 +47,21 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
     targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
   }));
 }
+
+/**
+ * What a person relying on the reader cannot get past: the severe rules the page breaks, colour contrast aside
+ * (the palette stays as it is).
+ */
+export const blocking = (violations: Violation[]) =>
+  violations.filter(
+    (violation) =>
+      (violation.impact === 'critical' || violation.impact === 'serious') && violation.id !== 'color-contrast',
+  );
+
+/** Prints what the engine found on a screen, rule by rule, for the run's log. */
+export function report(screen: string, violations: Violation[]) {
+  for (const { id, impact, nodes, targets } of violations) {
+    process.stdout.write(`axe ${screen}: ${impact} ${id} ×${nodes} ${targets.join(' | ')}\n`);
+  }
+  if (violations.length === 0) process.stdout.write(`axe ${screen}: none\n`);
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { enableLockWithPin, lockButton, lockDialog } from './app-lock';
+import { axeViolations, blocking, report } from './axe';
 import { expect, test } from './fixtures';
 import { signInAsParent } from './parent-session';
 
@@ -79,7 +80,9 @@ test('every key of the PIN pad and "Log out" take their own taps on small phones
   await expect(lockDialog(page)).toBeVisible();
 });
 
-test('a screen reader finds the lock dialog by its name and nothing of the app under it', async ({ page }) => {
+test('a screen reader finds the lock dialog by its name and nothing of the app under it, and the engine no severe fault', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   await signInAsParent(page);
   await enableLockWithPin(page, '4821');
@@ -97,4 +100,8 @@ test('a screen reader finds the lock dialog by its name and nothing of the app u
   expect(read).toContain('button: Log out');
   expect(read).toContain('StaticText: 0 of 4 digits entered');
   expect(read.filter((line) => /Test App Lock|Enable App Lock|Security Note/.test(line))).toEqual([]);
+
+  const violations = await axeViolations(page);
+  report('lock screen', violations);
+  expect(blocking(violations)).toEqual([]);
 });

@@ -6,12 +6,12 @@ import type { BackendAnswer } from '@testing/backend/types';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { technicianTests } from '@testing/technician-session';
 
-import { DevicePinLookupScreen } from './device-pin-lookup-screen';
+import { DevicePinLookupScreen } from './pin-lookup/device-pin-lookup-screen';
 import type { KioskServices } from './kiosk-services';
-import { OtaRolloutScreen } from './ota-rollout-screen';
-import { ProvisionTokenScreen } from './provision-token-screen';
-import { TokenHistoryScreen } from './token-history-screen';
-import { UnlockCardScreen } from './unlock-card-screen';
+import { OtaRolloutScreen } from './rollout/ota-rollout-screen';
+import { ProvisionTokenScreen } from './provisioning/provision-token-screen';
+import { TokenHistoryScreen } from './provisioning/token-history-screen';
+import { UnlockCardScreen } from './provisioning/unlock-card-screen';
 import { waitUntil } from '@testing/wait-until';
 
 const tech = technicianTests();

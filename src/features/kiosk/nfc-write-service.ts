@@ -2,7 +2,7 @@ import { platform } from '@/platform/registry';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { errorMessage } from '@/shared/error-text';
 
-import { encodeNdefMessage, mimeRecord, type NdefRecord, stringToBytes, textRecord } from './ndef';
+import { encodeNdefMessage, mimeRecord, type NdefRecord, stringToBytes, textRecord } from './nfc/ndef';
 import {
   DEVICE_OWNER_MIME_TYPE,
   type DeviceOwnerTagInput,
@@ -10,7 +10,7 @@ import {
   type ProvisioningTagInput,
   provisioningTokenText,
   type UnlockCardTagInput,
-} from './tag-formats';
+} from './nfc/tag-formats';
 
 export type NfcWriteResult = { success: true } | { success: false; error: string };
 

@@ -7,7 +7,7 @@ import { makeKioskSeed } from '@testing/backend/seed/kiosk-seed';
 import { renderElement } from '@testing/render-route';
 
 import { DeviceCard } from './device-card';
-import type { KioskDevice } from './kiosk-records';
+import type { KioskDevice } from '../kiosk-records';
 
 const { pin: _pin, ...seeded } = makeKioskSeed().devices['tenant-1'][0];
 const device = (changes: Partial<KioskDevice>): KioskDevice => ({ ...seeded, ...changes });

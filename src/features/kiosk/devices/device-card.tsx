@@ -6,8 +6,8 @@ import Card from '@/ui/card';
 
 import { formatLastSeen } from './device-liveness';
 import { DeviceStatusBadge } from './device-status-badge';
-import type { KioskDevice } from './kiosk-records';
-import { kioskStyles } from './kiosk-styles';
+import type { KioskDevice } from '../kiosk-records';
+import { kioskStyles } from '../kit/kiosk-styles';
 
 /** One device of the fleet list: liveness, name, battery, last contact, version, lock and (across schools) its school. */
 export function DeviceCard({

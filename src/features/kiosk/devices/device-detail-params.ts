@@ -1,6 +1,6 @@
 import type { useRouter } from 'expo-router';
 
-import type { KioskDevice } from './kiosk-records';
+import type { KioskDevice } from '../kiosk-records';
 
 /** The detail page's route parameters: every field a text, empty where the device has none. */
 export type DeviceDetailParams = Record<

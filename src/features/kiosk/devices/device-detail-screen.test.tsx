@@ -5,8 +5,8 @@ import { renderKioskScreen } from '@testing/kiosk-screen-root';
 
 import { DeviceDetailScreen } from './device-detail-screen';
 import { detailParamsOf } from './device-detail-params';
-import type { KioskDevice } from './kiosk-records';
-import { formatSchoolDateTime } from './kiosk-time';
+import type { KioskDevice } from '../kiosk-records';
+import { formatSchoolDateTime } from '../kit/kiosk-time';
 
 const NOW = Date.parse('2026-03-10T09:00:00.000Z');
 const { pin: _pin, ...seeded } = makeKioskSeed(NOW).devices['tenant-1'][0];

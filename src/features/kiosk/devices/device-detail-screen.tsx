@@ -7,9 +7,9 @@ import Card from '@/ui/card';
 
 import type { DeviceDetailParams } from './device-detail-params';
 import { DeviceStatusBadge } from './device-status-badge';
-import { kioskStyles } from './kiosk-styles';
-import { formatSchoolDateTime } from './kiosk-time';
-import { ToolTopBar } from './tool-top-bar';
+import { kioskStyles } from '../kit/kiosk-styles';
+import { formatSchoolDateTime } from '../kit/kiosk-time';
+import { ToolTopBar } from '../kit/tool-top-bar';
 
 /** A time in the phone's date-and-time format, "N/A" without one. */
 export const formatDate = (moment: string) => (moment ? formatSchoolDateTime(moment) : 'N/A');

@@ -9,8 +9,8 @@ import { freshTechnicianSession } from '@testing/technician-session';
 import { useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { DeviceListScreen } from './device-list-screen';
-import { KioskProvisioningService } from './kiosk-provisioning-service';
-import type { DeviceListQuery, KioskDevice, KioskDevicePage } from './kiosk-records';
+import { KioskProvisioningService } from '../kiosk-provisioning-service';
+import type { DeviceListQuery, KioskDevice, KioskDevicePage } from '../kiosk-records';
 import { RELOAD_MS } from './use-device-list';
 
 let backend: RunningBackend;

@@ -8,13 +8,13 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { DeviceCard } from './device-card';
 import { navigateToDetail } from './device-detail-params';
-import type { KioskDevice } from './kiosk-records';
-import { kioskStyles } from './kiosk-styles';
-import { ListFallback } from './list-fallback';
+import type { KioskDevice } from '../kiosk-records';
+import { kioskStyles } from '../kit/kiosk-styles';
+import { ListFallback } from '../kit/list-fallback';
 import { TenantFilterToggle } from './tenant-filter-toggle';
-import { ToolTopBar } from './tool-top-bar';
+import { ToolTopBar } from '../kit/tool-top-bar';
 import { type StatusFilter, useDeviceList } from './use-device-list';
-import { type KioskServices, kioskServices } from './kiosk-services';
+import { type KioskServices, kioskServices } from '../kiosk-services';
 
 const FILTERS: { key: StatusFilter; label: string }[] = [
   { key: 'all', label: 'All' },

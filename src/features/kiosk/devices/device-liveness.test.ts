@@ -1,6 +1,6 @@
 import { formatLastSeen, getStatus } from './device-liveness';
-import { formatSchoolDate } from './kiosk-time';
-import { formatTime, iconOf } from './technician-notifications-screen';
+import { formatSchoolDate } from '../kit/kiosk-time';
+import { formatTime, iconOf } from '../home/technician-notifications-screen';
 
 const NOW = Date.parse('2026-03-10T09:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

@@ -1,5 +1,5 @@
-import type { DeviceStatus } from './kiosk-records';
-import { formatAge } from './kiosk-time';
+import type { DeviceStatus } from '../kiosk-records';
+import { formatAge } from '../kit/kiosk-time';
 
 const MINUTE = 60000;
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontSizes, spacing, useColors } from '@/theme';
 
 import { getStatus } from './device-liveness';
-import type { DeviceStatus } from './kiosk-records';
+import type { DeviceStatus } from '../kiosk-records';
 
 const LABELS: Record<DeviceStatus, string> = { online: 'Online', stale: 'Stale', offline: 'Offline' };
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createLogger } from '@/shared/logger';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 
-import type { DeviceStatus, KioskDevice } from './kiosk-records';
-import type { KioskServices } from './kiosk-services';
+import type { DeviceStatus, KioskDevice } from '../kiosk-records';
+import type { KioskServices } from '../kiosk-services';
 import type { TenantScope } from './tenant-filter-toggle';
 
 const log = createLogger('DeviceList');

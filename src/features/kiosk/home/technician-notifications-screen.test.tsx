@@ -7,7 +7,7 @@ import { renderKioskScreen } from '@testing/kiosk-screen-root';
 import { loggedLines } from '@testing/log-capture';
 import { freshTechnicianSession } from '@testing/technician-session';
 
-import { KioskProvisioningService } from './kiosk-provisioning-service';
+import { KioskProvisioningService } from '../kiosk-provisioning-service';
 import { TechnicianNotificationsScreen } from './technician-notifications-screen';
 import { waitUntil } from '@testing/wait-until';
 

@@ -8,13 +8,13 @@ import { useWriteAction, type WriteAnswer } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import type { TechnicianNotification } from './kiosk-records';
-import { kioskStyles } from './kiosk-styles';
-import { ListFallback } from './list-fallback';
-import { formatAge } from './kiosk-time';
-import { ToolTopBar } from './tool-top-bar';
+import type { TechnicianNotification } from '../kiosk-records';
+import { kioskStyles } from '../kit/kiosk-styles';
+import { ListFallback } from '../kit/list-fallback';
+import { formatAge } from '../kit/kiosk-time';
+import { ToolTopBar } from '../kit/tool-top-bar';
 import { useTechnicianNotifications } from './use-technician-notifications';
-import { type KioskServices, kioskServices } from './kiosk-services';
+import { type KioskServices, kioskServices } from '../kiosk-services';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { createLogger } from '@/shared/logger';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 
-import type { TechnicianNotification } from './kiosk-records';
-import type { KioskServices } from './kiosk-services';
-import { kioskWrite } from './kiosk-write';
+import type { TechnicianNotification } from '../kiosk-records';
+import type { KioskServices } from '../kiosk-services';
+import { kioskWrite } from '../kiosk-write';
 
 const log = createLogger('TechNotifications');
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 
-import { kioskStyles as styles } from './kiosk-styles';
+import { kioskStyles as styles } from '../kit/kiosk-styles';
 import type { WriteState } from './use-tag-write';
 
 /** The write part of a tool: a spinner while a tag is awaited, a tick once written, else the write button. */

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 
-import type { KioskServices } from './kiosk-services';
-import type { NfcWriteResult } from './nfc-write-service';
+import type { KioskServices } from '../kiosk-services';
+import type { NfcWriteResult } from '../nfc-write-service';
 
 export type WriteState = 'idle' | 'waiting' | 'success' | 'error';
 

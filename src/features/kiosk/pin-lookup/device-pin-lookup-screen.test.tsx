@@ -10,8 +10,8 @@ import { FakeAlert } from '@testing/platform/alert';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { DevicePinLookupScreen } from './device-pin-lookup-screen';
-import { KioskProvisioningService } from './kiosk-provisioning-service';
-import type { DevicePinLookupResult } from './kiosk-records';
+import { KioskProvisioningService } from '../kiosk-provisioning-service';
+import type { DevicePinLookupResult } from '../kiosk-records';
 import { shortSerial } from './location-drill-down';
 import { waitUntil } from '@testing/wait-until';
 

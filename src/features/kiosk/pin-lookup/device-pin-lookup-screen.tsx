@@ -7,12 +7,12 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
-import { kioskStyles } from './kiosk-styles';
+import { kioskStyles } from '../kit/kiosk-styles';
 import { LocationDrillDown } from './location-drill-down';
 import { PinResultCard } from './pin-result-card';
-import { ToolTopBar } from './tool-top-bar';
+import { ToolTopBar } from '../kit/tool-top-bar';
 import { type LookupTab, usePinLookup } from './use-pin-lookup';
-import { type KioskServices, kioskServices } from './kiosk-services';
+import { type KioskServices, kioskServices } from '../kiosk-services';
 
 const TABS: { key: LookupTab; label: string; icon: ComponentProps<typeof Ionicons>['name'] }[] = [
   { key: 'serial', label: 'Serial', icon: 'barcode-outline' },

@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import type { KioskDevice } from './kiosk-records';
-import { formatSchoolDate } from './kiosk-time';
-import { kioskStyles } from './kiosk-styles';
+import type { KioskDevice } from '../kiosk-records';
+import { formatSchoolDate } from '../kit/kiosk-time';
+import { kioskStyles } from '../kit/kiosk-styles';
 import type { usePinLookup } from './use-pin-lookup';
 
 /** A device's serial as the device rows show it: the first 12 characters and "...". */

@@ -5,9 +5,9 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
-import type { DevicePinLookupResult } from './kiosk-records';
-import { kioskStyles } from './kiosk-styles';
-import { formatSchoolDateTime } from './kiosk-time';
+import type { DevicePinLookupResult } from '../kiosk-records';
+import { kioskStyles } from '../kit/kiosk-styles';
+import { formatSchoolDateTime } from '../kit/kiosk-time';
 
 interface PinResultCardProps {
   record: DevicePinLookupResult;

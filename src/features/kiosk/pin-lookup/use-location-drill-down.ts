@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { platform } from '@/platform/registry';
 import { errorMessage } from '@/shared/error-text';
 
-import type { KioskDevice, LocationSchool, TechnicianLocations } from './kiosk-records';
-import type { KioskServices } from './kiosk-services';
+import type { KioskDevice, LocationSchool, TechnicianLocations } from '../kiosk-records';
+import type { KioskServices } from '../kiosk-services';
 
 /** The places chosen so far and the names to choose from at each level. */
 interface DrillDown {

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { platform } from '@/platform/registry';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
-import type { DevicePinLookupResult, KioskDevice } from './kiosk-records';
-import type { KioskServices } from './kiosk-services';
-import { kioskWrite } from './kiosk-write';
+import type { DevicePinLookupResult, KioskDevice } from '../kiosk-records';
+import type { KioskServices } from '../kiosk-services';
+import { kioskWrite } from '../kiosk-write';
 import { showError, useLocationDrillDown } from './use-location-drill-down';
-import { useShownSecret } from './use-shown-secret';
+import { useShownSecret } from '../kit/use-shown-secret';
 
 export type LookupTab = 'serial' | 'location' | 'qr_scan';
 

@@ -11,10 +11,10 @@ import { FakeAlert } from '@testing/platform/alert';
 import { FakeNfc } from '@testing/platform/nfc';
 import { freshTechnicianSession } from '@testing/technician-session';
 
-import { KioskProvisioningService } from './kiosk-provisioning-service';
-import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
+import { KioskProvisioningService } from '../kiosk-provisioning-service';
+import type { ProvisioningToken, ProvisioningTokenRequest } from '../kiosk-records';
 import { ProvisionTokenScreen } from './provision-token-screen';
-import { formatSchoolDateTime } from './kiosk-time';
+import { formatSchoolDateTime } from '../kit/kiosk-time';
 import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;

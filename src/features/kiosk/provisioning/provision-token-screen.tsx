@@ -6,13 +6,13 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
-import { kioskStyles } from './kiosk-styles';
-import { formatSchoolDateTime } from './kiosk-time';
-import { kioskApkHost } from './tag-formats';
-import { TagWriteSection } from './tag-write-section';
-import { ToolTopBar } from './tool-top-bar';
+import { kioskStyles } from '../kit/kiosk-styles';
+import { formatSchoolDateTime } from '../kit/kiosk-time';
+import { kioskApkHost } from '../nfc/tag-formats';
+import { TagWriteSection } from '../nfc/tag-write-section';
+import { ToolTopBar } from '../kit/tool-top-bar';
 import { type TagMode, useProvisionToken } from './use-provision-token';
-import { type KioskServices, kioskServices } from './kiosk-services';
+import { type KioskServices, kioskServices } from '../kiosk-services';
 
 const MODES: { mode: TagMode; label: string; icon: 'phone-portrait-outline' | 'document-text-outline' }[] = [
   { mode: 'device-owner', label: 'Device Owner', icon: 'phone-portrait-outline' },

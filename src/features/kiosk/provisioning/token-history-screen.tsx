@@ -10,10 +10,10 @@ import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { type KioskServices, kioskServices } from './kiosk-services';
-import { kioskWrite } from './kiosk-write';
-import { kioskStyles as styles } from './kiosk-styles';
-import { ToolTopBar } from './tool-top-bar';
+import { type KioskServices, kioskServices } from '../kiosk-services';
+import { kioskWrite } from '../kiosk-write';
+import { kioskStyles as styles } from '../kit/kiosk-styles';
+import { ToolTopBar } from '../kit/tool-top-bar';
 
 const REVOKE = { failure: 'Failed to revoke token', unconfirmed: 'that the token was revoked' };
 

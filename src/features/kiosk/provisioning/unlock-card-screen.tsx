@@ -9,15 +9,15 @@ import { spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
-import type { UnlockCard } from './kiosk-records';
-import { type KioskServices, kioskServices } from './kiosk-services';
-import { kioskWrite } from './kiosk-write';
-import { kioskStyles as styles } from './kiosk-styles';
-import { formatSchoolDateTime } from './kiosk-time';
-import { TagWriteSection } from './tag-write-section';
-import { ToolTopBar } from './tool-top-bar';
-import { useShownSecret } from './use-shown-secret';
-import { useTagWrite } from './use-tag-write';
+import type { UnlockCard } from '../kiosk-records';
+import { type KioskServices, kioskServices } from '../kiosk-services';
+import { kioskWrite } from '../kiosk-write';
+import { kioskStyles as styles } from '../kit/kiosk-styles';
+import { formatSchoolDateTime } from '../kit/kiosk-time';
+import { TagWriteSection } from '../nfc/tag-write-section';
+import { ToolTopBar } from '../kit/tool-top-bar';
+import { useShownSecret } from '../kit/use-shown-secret';
+import { useTagWrite } from '../nfc/use-tag-write';
 
 /** How long a card stays valid: the label shown and the hours asked for. */
 export const CARD_VALIDITY = [

@@ -4,12 +4,12 @@ import { platform } from '@/platform/registry';
 import { useAuth } from '@/session/use-auth';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
-import type { KioskServices } from './kiosk-services';
-import { kioskWrite } from './kiosk-write';
-import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
-import { hasControlCharacter } from './tag-formats';
-import { useShownSecret } from './use-shown-secret';
-import { useTagWrite } from './use-tag-write';
+import type { KioskServices } from '../kiosk-services';
+import { kioskWrite } from '../kiosk-write';
+import type { ProvisioningToken, ProvisioningTokenRequest } from '../kiosk-records';
+import { hasControlCharacter } from '../nfc/tag-formats';
+import { useShownSecret } from '../kit/use-shown-secret';
+import { useTagWrite } from '../nfc/use-tag-write';
 
 export type TagMode = 'device-owner' | 'in-app';
 

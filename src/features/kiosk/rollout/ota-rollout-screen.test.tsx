@@ -6,7 +6,7 @@ import { loggedLines } from '@testing/log-capture';
 import { technicianTests } from '@testing/technician-session';
 
 import { OtaRolloutScreen } from './ota-rollout-screen';
-import { formatSchoolDateTime } from './kiosk-time';
+import { formatSchoolDateTime } from '../kit/kiosk-time';
 import { waitUntil } from '@testing/wait-until';
 
 const tech = technicianTests();

@@ -6,12 +6,12 @@ import { fontSizes, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { LoadingView } from '@/ui/loading-view';
 
-import { kioskStyles } from './kiosk-styles';
-import { formatSchoolDateTime } from './kiosk-time';
+import { kioskStyles } from '../kit/kiosk-styles';
+import { formatSchoolDateTime } from '../kit/kiosk-time';
 import type { RolloutForm } from './rollout-form';
-import { ToolTopBar } from './tool-top-bar';
+import { ToolTopBar } from '../kit/tool-top-bar';
 import { useOtaRollout } from './use-ota-rollout';
-import { type KioskServices, kioskServices } from './kiosk-services';
+import { type KioskServices, kioskServices } from '../kiosk-services';
 
 type TextField = Exclude<keyof RolloutForm, 'active'>;
 

@@ -1,4 +1,4 @@
-import type { RolloutConfig, RolloutConfigUpdate } from './kiosk-records';
+import type { RolloutConfig, RolloutConfigUpdate } from '../kiosk-records';
 
 /** The rollout form as typed: the switch and five texts. */
 export interface RolloutForm {

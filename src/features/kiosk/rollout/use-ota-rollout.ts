@@ -5,9 +5,9 @@ import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
-import type { RolloutConfig, RolloutConfigUpdate } from './kiosk-records';
-import type { KioskServices } from './kiosk-services';
-import { kioskWrite } from './kiosk-write';
+import type { RolloutConfig, RolloutConfigUpdate } from '../kiosk-records';
+import type { KioskServices } from '../kiosk-services';
+import { kioskWrite } from '../kiosk-write';
 import { EMPTY_ROLLOUT_FORM, formOf, type RolloutForm, updateOf } from './rollout-form';
 
 const log = createLogger('OtaRollout');

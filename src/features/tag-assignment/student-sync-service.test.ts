@@ -5,9 +5,9 @@ import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { startLoopbackServer } from '@testing/http-server';
 import { freshTagSession } from '@testing/tag-assignment-session';
 
-import { searchLocalStudents } from './student-search';
+import { searchLocalStudents } from './student-cache/student-search';
 import { StudentSyncService } from './student-sync-service';
-import { studentTagKeys, type TagAssignmentScope } from './student-tag-keys';
+import { studentTagKeys, type TagAssignmentScope } from './student-cache/student-tag-keys';
 import type { TagApi } from './tag-service-result';
 import type { TagStudent } from './student-tag-types';
 

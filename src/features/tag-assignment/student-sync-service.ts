@@ -9,10 +9,10 @@ import { filledString, read, record, v } from '@/shared/schema';
 import { maskTagId, sameTagId } from '@/shared/tag-id';
 import { urlPath } from '@/shared/url-path';
 
-import { downloadCopy, fetchGrades, fetchStreams, toTagStudent } from './student-download';
-import { pageOf, searchLocalStudents, SEARCH_PAGE_SIZE, matchingText } from './student-search';
-import { sameScope, type TagAssignmentScope } from './student-tag-keys';
-import { type KeyValueStore, StudentTagStore } from './student-tag-store';
+import { downloadCopy, fetchGrades, fetchStreams, toTagStudent } from './student-cache/student-download';
+import { pageOf, searchLocalStudents, SEARCH_PAGE_SIZE, matchingText } from './student-cache/student-search';
+import { sameScope, type TagAssignmentScope } from './student-cache/student-tag-keys';
+import { type KeyValueStore, StudentTagStore } from './student-cache/student-tag-store';
 import type {
   AssignResult,
   FetchResult,
@@ -25,7 +25,7 @@ import type {
   UploadResult,
 } from './student-tag-types';
 import type { TagApi } from './tag-service-result';
-import { signedInTagScope } from './tag-scope';
+import { signedInTagScope } from './student-cache/tag-scope';
 
 const log = createLogger('StudentSync');
 

@@ -6,7 +6,7 @@ import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { freshTagSession } from '@testing/tag-assignment-session';
 
 import { StudentSyncService } from './student-sync-service';
-import { studentTagKeys, type TagAssignmentScope } from './student-tag-keys';
+import { studentTagKeys, type TagAssignmentScope } from './student-cache/student-tag-keys';
 import { NOT_ASSIGNED_TEXT, NOT_CHECKED_TEXT, TagIdentifierService } from './tag-identifier-service';
 
 let backend: RunningBackend;

@@ -6,8 +6,8 @@ import { fields, listOf, objectOf, optionalNumber, optionalText, read, record, v
 import { normalizeTagId } from '@/shared/tag-id';
 import type { ApiResponse } from '@/types/api-response';
 
-import { studentTagKeys, type TagAssignmentScope } from './student-tag-keys';
-import { signedInTagScope } from './tag-scope';
+import { studentTagKeys, type TagAssignmentScope } from './student-cache/student-tag-keys';
+import { signedInTagScope } from './student-cache/tag-scope';
 
 const log = createLogger('TagIdentifier');
 

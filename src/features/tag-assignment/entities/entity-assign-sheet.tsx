@@ -6,8 +6,8 @@ import { BusyButton } from '@/ui/busy-button';
 
 import type { EntityTagConfig } from './entity-tag-configs';
 import type { EntityTagRow } from './entity-tag-rows';
-import { NFCTagScanner } from './nfc-tag-scanner';
-import type { TagScanResult } from './tag-scan-session';
+import { NFCTagScanner } from '../kit/nfc-tag-scanner';
+import type { TagScanResult } from '../kit/tag-scan-session';
 
 interface EntityAssignSheetProps {
   config: EntityTagConfig;

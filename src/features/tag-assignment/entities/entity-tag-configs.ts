@@ -1,8 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { busRows, driverRows, type EntityTagList, gateStaffRows } from './entity-tag-rows';
-import type { TagAssignmentServices } from './tag-assignment-services';
-import type { TagServiceResult } from './tag-service-result';
+import type { TagAssignmentServices } from '../tag-assignment-services';
+import type { TagServiceResult } from '../tag-service-result';
 
 export type TagEntityKey = 'buses' | 'drivers' | 'gate_staff';
 

@@ -1,8 +1,8 @@
 import { getBusesForTagAssignment, getDriversForTagAssignment } from '@/db/repositories/tag-list-readers';
 import { getGateStaffForTagAssignment } from '@/db/repositories/gate-staff-tags';
 
-import type { TagAssignmentServices } from './tag-assignment-services';
-import type { TagServiceResult } from './tag-service-result';
+import type { TagAssignmentServices } from '../tag-assignment-services';
+import type { TagServiceResult } from '../tag-service-result';
 
 /** One bus, driver or gate-staff member as the tag screens show it, whatever its kind. */
 export interface EntityTagRow {

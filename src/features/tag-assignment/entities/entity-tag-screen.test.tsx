@@ -19,9 +19,9 @@ import { renderTagScreen } from '@testing/tag-screen-root';
 import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { BusTagAssignmentScreen, DriverTagAssignmentScreen, GateStaffTagAssignmentScreen } from './entity-tag-screen';
-import { BusTagService, DriverTagService, GateStaffTagService } from './entity-tag-services';
-import type { TagApi } from './tag-service-result';
-import type { TagAssignmentServices } from './tag-assignment-services';
+import { BusTagService, DriverTagService, GateStaffTagService } from '../entity-tag-services';
+import type { TagApi } from '../tag-service-result';
+import type { TagAssignmentServices } from '../tag-assignment-services';
 
 let backend: RunningBackend;
 beforeAll(async () => {

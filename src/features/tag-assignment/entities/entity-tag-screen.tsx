@@ -13,9 +13,9 @@ import { NoticeLine } from '@/ui/notice-line';
 
 import { EntityAssignSheet } from './entity-assign-sheet';
 import { BUS_TAGS, DRIVER_TAGS, type EntityTagConfig, GATE_STAFF_TAGS } from './entity-tag-configs';
-import { TagCounters, TagFilterToggles } from './tag-status-filter';
-import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
-import { TagOutcomeDialogs } from './tag-outcomes';
+import { TagCounters, TagFilterToggles } from '../kit/tag-status-filter';
+import { type TagAssignmentServices, tagAssignmentServices } from '../tag-assignment-services';
+import { TagOutcomeDialogs } from '../kit/tag-outcomes';
 import { useEntityTags } from './use-entity-tags';
 
 /** The tag screen of buses, drivers or gate staff: counters, filter, picker, list and the assign sheet. */

@@ -12,11 +12,11 @@ import { useWriteAction, writeFailureText, type WriteAnswer } from '@/sync/use-w
 
 import type { EntityTagConfig, TagEntityKey } from './entity-tag-configs';
 import type { EntityTagRow } from './entity-tag-rows';
-import type { TagAssignmentServices } from './tag-assignment-services';
-import { useTagOutcomes } from './tag-outcomes';
-import type { TagScanResult } from './tag-scan-session';
-import type { TagServiceResult } from './tag-service-result';
-import type { TagFilter } from './tag-status-filter';
+import type { TagAssignmentServices } from '../tag-assignment-services';
+import { useTagOutcomes } from '../kit/tag-outcomes';
+import type { TagScanResult } from '../kit/tag-scan-session';
+import type { TagServiceResult } from '../tag-service-result';
+import type { TagFilter } from '../kit/tag-status-filter';
 
 const ASSIGN_FAILURE = 'Failed to assign tag. Please try again.';
 const REMOVE_FAILURE = 'Failed to remove tag. Please try again.';

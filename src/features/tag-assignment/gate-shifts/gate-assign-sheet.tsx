@@ -5,8 +5,8 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 import Dropdown from '@/ui/dropdown';
 
-import type { GateRecord } from './gate-shift-service';
-import { GATE_SHIFT_TYPES } from './gate-shift-types';
+import type { GateRecord } from '../gate-shift-service';
+import { GATE_SHIFT_TYPES } from '../gate-shift-types';
 import type { TaggedStaff } from './use-gate-shifts';
 
 interface GateAssignSheetProps {

@@ -11,10 +11,10 @@ import { freshTagSession } from '@testing/tag-assignment-session';
 import { renderTagScreen } from '@testing/tag-screen-root';
 import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
-import { GateStaffTagService } from './entity-tag-services';
-import { GateShiftService } from './gate-shift-service';
+import { GateStaffTagService } from '../entity-tag-services';
+import { GateShiftService } from '../gate-shift-service';
 import { GateStaffShiftAssignmentScreen } from './gate-shifts-screen';
-import type { TagApi } from './tag-service-result';
+import type { TagApi } from '../tag-service-result';
 
 let backend: RunningBackend;
 beforeAll(async () => {

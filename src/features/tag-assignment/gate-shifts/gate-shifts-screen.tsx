@@ -13,10 +13,10 @@ import { ErrorModal } from '@/ui/error-modal';
 import { SuccessModal } from '@/ui/success-modal';
 
 import { GateAssignSheet } from './gate-assign-sheet';
-import { shiftColour, shiftLabel } from './gate-shift-types';
-import { NFCTagScanner } from './nfc-tag-scanner';
+import { shiftColour, shiftLabel } from '../gate-shift-types';
+import { NFCTagScanner } from '../kit/nfc-tag-scanner';
 import { useGateShifts } from './use-gate-shifts';
-import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
+import { type TagAssignmentServices, tagAssignmentServices } from '../tag-assignment-services';
 
 /** "Gate Staff Shifts": the gates with their assigned staff, the sessions running now, and shift assignment. */
 export function GateStaffShiftAssignmentScreen({

@@ -8,11 +8,11 @@ import { getNairobiToday } from '@/shared/time';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useWriteAction, writeFailureText, type WriteAnswer } from '@/sync/use-write-action';
 
-import type { GateRecord, GateSession, GateShiftAssignment } from './gate-shift-service';
-import { shiftLabel } from './gate-shift-types';
-import type { TagAssignmentServices } from './tag-assignment-services';
-import type { TagScanResult } from './tag-scan-session';
-import type { TagServiceResult } from './tag-service-result';
+import type { GateRecord, GateSession, GateShiftAssignment } from '../gate-shift-service';
+import { shiftLabel } from '../gate-shift-types';
+import type { TagAssignmentServices } from '../tag-assignment-services';
+import type { TagScanResult } from '../kit/tag-scan-session';
+import type { TagServiceResult } from '../tag-service-result';
 
 const log = createLogger('GateStaffShifts');
 

@@ -5,7 +5,7 @@ import { FakeNfc } from '@testing/platform/nfc';
 import { renderTagScreen } from '@testing/tag-screen-root';
 import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
-import { TagIdentifierService } from './tag-identifier-service';
+import { TagIdentifierService } from '../tag-identifier-service';
 import { TagIdentifierScreen } from './tag-identifier-screen';
 
 let nfc: FakeNfc;

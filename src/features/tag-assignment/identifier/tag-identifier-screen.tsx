@@ -9,10 +9,10 @@ import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } 
 import Card from '@/ui/card';
 import { ErrorModal } from '@/ui/error-modal';
 
-import { NFCTagScanner } from './nfc-tag-scanner';
-import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
-import type { TagOwnerDetails, TagOwnerResult, TagOwnerType } from './tag-identifier-service';
-import type { TagScanResult } from './tag-scan-session';
+import { NFCTagScanner } from '../kit/nfc-tag-scanner';
+import { type TagAssignmentServices, tagAssignmentServices } from '../tag-assignment-services';
+import type { TagOwnerDetails, TagOwnerResult, TagOwnerType } from '../tag-identifier-service';
+import type { TagScanResult } from '../kit/tag-scan-session';
 
 const log = createLogger('TagIdentifier');
 

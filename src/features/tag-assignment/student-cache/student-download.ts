@@ -2,8 +2,8 @@ import { fields, filledString, listOf, read, text, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 
 import { type DownloadedCopy, NamedItem } from './student-tag-store';
-import type { FetchResult, ProgressListener, StreamsByGrade, TagStudent } from './student-tag-types';
-import type { TagApi } from './tag-service-result';
+import type { FetchResult, ProgressListener, StreamsByGrade, TagStudent } from '../student-tag-types';
+import type { TagApi } from '../tag-service-result';
 
 /** A student record of the server; its id is a text, or a number of any kind. */
 const ServerStudent = v.pipe(

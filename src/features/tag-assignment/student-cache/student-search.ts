@@ -1,4 +1,4 @@
-import type { LocalSearchResult, TagStudent } from './student-tag-types';
+import type { LocalSearchResult, TagStudent } from '../student-tag-types';
 
 export const SEARCH_PAGE_SIZE = 20;
 

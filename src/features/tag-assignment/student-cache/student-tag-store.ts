@@ -3,7 +3,13 @@ import { createLogger } from '@/shared/logger';
 import { fields, filledString, listOf, numberOr, objectOf, read, text, v } from '@/shared/schema';
 
 import { studentTagKeys, type TagAssignmentScope } from './student-tag-keys';
-import type { NamedRecord, PendingTagAssignment, StreamsByGrade, TagStudent, TagSyncStatus } from './student-tag-types';
+import type {
+  NamedRecord,
+  PendingTagAssignment,
+  StreamsByGrade,
+  TagStudent,
+  TagSyncStatus,
+} from '../student-tag-types';
 
 const log = createLogger('StudentSync');
 

@@ -8,7 +8,7 @@ import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import { studentTagKeys } from './student-tag-keys';
 import { StudentTagStore } from './student-tag-store';
-import type { PendingTagAssignment } from './student-tag-types';
+import type { PendingTagAssignment } from '../student-tag-types';
 
 const queued: PendingTagAssignment = {
   studentId: 'stu-1',

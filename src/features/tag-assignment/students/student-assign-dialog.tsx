@@ -5,9 +5,9 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { BusyButton } from '@/ui/busy-button';
 
-import { NFCTagScanner } from './nfc-tag-scanner';
-import type { TagStudent } from './student-tag-types';
-import type { TagScanResult } from './tag-scan-session';
+import { NFCTagScanner } from '../kit/nfc-tag-scanner';
+import type { TagStudent } from '../student-tag-types';
+import type { TagScanResult } from '../kit/tag-scan-session';
 
 interface StudentAssignDialogProps {
   student: TagStudent | null;

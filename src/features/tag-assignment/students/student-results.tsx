@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import type { TagStudent } from './student-tag-types';
+import type { TagStudent } from '../student-tag-types';
 
 interface StudentResultsProps {
   results: readonly TagStudent[];

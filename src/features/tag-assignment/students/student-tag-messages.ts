@@ -1,6 +1,6 @@
 import { writeFailureText } from '@/sync/use-write-action';
 
-import type { FullSyncResult, PendingTagAssignment, UploadResult } from './student-tag-types';
+import type { FullSyncResult, PendingTagAssignment, UploadResult } from '../student-tag-types';
 
 /** Why the last refused entry was refused, for the end of a sync message. */
 const refusal = (waiting: readonly PendingTagAssignment[]) => {

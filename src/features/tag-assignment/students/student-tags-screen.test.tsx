@@ -13,9 +13,9 @@ import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep, useIoFriendlyFakeTimers as installIoFriendlyFakeTimers } from '@testing/wait-until';
 
-import { StudentSyncService } from './student-sync-service';
+import { StudentSyncService } from '../student-sync-service';
 import { TagAssignmentDashboard } from './student-tags-screen';
-import type { TagStudent } from './student-tag-types';
+import type { TagStudent } from '../student-tag-types';
 
 /** Counts the searches the screen runs. */
 class CountingStudents extends StudentSyncService {

@@ -13,9 +13,9 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { StudentAssignDialog } from './student-assign-dialog';
 import { StudentResults } from './student-results';
 import { SyncBusyDialog } from './sync-busy-dialog';
-import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
-import { TagOutcomeDialogs } from './tag-outcomes';
-import { TagCounters, TagFilterToggles } from './tag-status-filter';
+import { type TagAssignmentServices, tagAssignmentServices } from '../tag-assignment-services';
+import { TagOutcomeDialogs } from '../kit/tag-outcomes';
+import { TagCounters, TagFilterToggles } from '../kit/tag-status-filter';
 import { isRealChoice } from './use-student-copy';
 import { useStudentTags } from './use-student-tags';
 

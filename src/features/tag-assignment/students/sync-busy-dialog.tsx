@@ -4,7 +4,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { DialogFrame } from '@/ui/dialog-frame';
 
-import type { SyncProgress } from './student-tag-types';
+import type { SyncProgress } from '../student-tag-types';
 
 /** Covers the screen while a sync runs; the back key does not close it. */
 export function SyncBusyDialog({ visible, progress }: { visible: boolean; progress: SyncProgress | null }) {

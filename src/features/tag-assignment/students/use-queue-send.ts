@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { errorMessage } from '@/shared/error-text';
 import { useWriteAction, type WriteAnswer } from '@/sync/use-write-action';
 
-import type { StudentSyncService } from './student-sync-service';
-import type { FullSyncResult, PendingTagAssignment, SyncProgress, UploadResult } from './student-tag-types';
+import type { StudentSyncService } from '../student-sync-service';
+import type { FullSyncResult, PendingTagAssignment, SyncProgress, UploadResult } from '../student-tag-types';
 
 /** What one send of the queue did: the upload, the download after it (if one ran) and the queue left. */
 export interface QueueReport {

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
 
-import type { StudentSyncService } from './student-sync-service';
-import { SEARCH_PAGE_SIZE } from './student-search';
-import type { NamedRecord, TagStudent } from './student-tag-types';
-import type { TagFilter } from './tag-status-filter';
+import type { StudentSyncService } from '../student-sync-service';
+import { SEARCH_PAGE_SIZE } from '../student-cache/student-search';
+import type { NamedRecord, TagStudent } from '../student-tag-types';
+import type { TagFilter } from '../kit/tag-status-filter';
 
 const log = createLogger('TagAssignment');
 

@@ -5,8 +5,8 @@ import { useAuth } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import type { StudentSyncService } from './student-sync-service';
-import { useTagOutcomes } from './tag-outcomes';
+import type { StudentSyncService } from '../student-sync-service';
+import { useTagOutcomes } from '../kit/tag-outcomes';
 import { useStudentCopy } from './use-student-copy';
 import { useTagAssignDialog } from './use-tag-assign-dialog';
 import { useTagQueueMenu } from './use-tag-queue-menu';

@@ -5,10 +5,10 @@ import { maskTagId, sameTagId } from '@/shared/tag-id';
 import { useWriteAction } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
-import type { StudentSyncService } from './student-sync-service';
-import type { TagStudent } from './student-tag-types';
-import type { useTagOutcomes } from './tag-outcomes';
-import type { TagScanResult } from './tag-scan-session';
+import type { StudentSyncService } from '../student-sync-service';
+import type { TagStudent } from '../student-tag-types';
+import type { useTagOutcomes } from '../kit/tag-outcomes';
+import type { TagScanResult } from '../kit/tag-scan-session';
 import type { useStudentCopy } from './use-student-copy';
 
 const log = createLogger('TagAssignment');

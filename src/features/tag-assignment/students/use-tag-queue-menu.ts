@@ -1,8 +1,8 @@
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
-import type { StudentSyncService } from './student-sync-service';
+import type { StudentSyncService } from '../student-sync-service';
 import { nothingToUploadMessage, offlineUploadMessage, syncDownMessage, syncUpMessage } from './student-tag-messages';
-import type { useTagOutcomes } from './tag-outcomes';
+import type { useTagOutcomes } from '../kit/tag-outcomes';
 import { type QueueReport, type QueueSendOptions, useQueueSend } from './use-queue-send';
 import type { useStudentCopy } from './use-student-copy';
 import type { useTagQueueStatus } from './use-tag-queue-status';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { createLogger } from '@/shared/logger';
 import { formatNairobiDateTime } from '@/shared/time';
 
-import type { StudentSyncService } from './student-sync-service';
+import type { StudentSyncService } from '../student-sync-service';
 
 const log = createLogger('TagAssignment');
 

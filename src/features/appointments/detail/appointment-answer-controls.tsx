@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
@@ -60,22 +59,17 @@ export function AppointmentAnswerControls({ canRespond, canCancel, note, onNoteC
         </View>
       ) : null}
       {canCancel ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: actions.busy }}
-          disabled={actions.busy}
+        <BusyButton
+          label="Cancel Appointment"
+          icon="trash-outline"
+          busy={actions.cancelling}
+          waiting={actions.busy}
           onPress={actions.cancel}
-          style={[styles.cancelButton, { borderColor: colors.danger, opacity: actions.busy ? 0.6 : 1 }]}
-        >
-          {actions.cancelling ? (
-            <ActivityIndicator size="small" color={colors.danger} />
-          ) : (
-            <>
-              <Ionicons name="trash-outline" size={18} color={colors.danger} />
-              <Text style={[styles.cancelText, { color: colors.danger }]}>Cancel Appointment</Text>
-            </>
-          )}
-        </Pressable>
+          colour={colors.danger}
+          variant="tool"
+          compact
+          style={styles.cancelButton}
+        />
       ) : null}
     </>
   );
@@ -94,15 +88,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: spacing[3] },
   respondButton: { flex: 1, gap: spacing[1.5], paddingVertical: spacing[3], minHeight: 46 },
-  cancelButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[1.5],
-    paddingVertical: spacing[3],
-    borderRadius: radii.lg,
-    borderWidth: 1.5,
-    minHeight: 46,
-  },
-  cancelText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  cancelButton: { gap: spacing[1.5], paddingVertical: spacing[3], minHeight: 46 },
 });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 import { LoadingView } from '@/ui/loading-view';
 
@@ -38,19 +38,17 @@ export function OtaRolloutScreen({ services = kioskServices }: { services?: Pick
     );
   }
 
-  const save = rollout.saving ? (
-    <ActivityIndicator size="small" color={colors.blue500} />
-  ) : (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Save"
-      accessibilityState={{ disabled: !rollout.canSave }}
+  const save = (
+    <BusyButton
+      label="Save"
+      icon="checkmark"
+      busy={rollout.saving}
       disabled={!rollout.canSave}
       onPress={() => void rollout.handleSave()}
-      hitSlop={8}
-    >
-      <Ionicons name="checkmark" size={26} color={rollout.canSave ? colors.blue500 : colors.muted} />
-    </Pressable>
+      colour={colors.blue500}
+      compact
+      style={styles.save}
+    />
   );
 
   return (
@@ -108,6 +106,7 @@ export function OtaRolloutScreen({ services = kioskServices }: { services?: Pick
 }
 
 const styles = StyleSheet.create({
+  save: { minHeight: 36, paddingHorizontal: spacing[3] },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notes: { minHeight: 80, textAlignVertical: 'top' },
   updated: { fontSize: fontSizes.sm, textAlign: 'center' },

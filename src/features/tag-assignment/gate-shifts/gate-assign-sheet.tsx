@@ -7,7 +7,7 @@ import Dropdown from '@/ui/dropdown';
 
 import type { GateRecord } from '../gate-shift-service';
 import { GATE_SHIFT_TYPES } from '../gate-shift-types';
-import type { TaggedStaff } from './use-gate-shifts';
+import type { TaggedStaff } from './use-gate-shift-lists';
 
 interface GateAssignSheetProps {
   sheet: { visible: boolean; gateId: string; staffId: string; shiftType: string };

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Header from '@/session/header/header';
 import { useScreenBack } from '@/session/screen-back';
-import { formatNairobiTime } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -13,7 +12,7 @@ import { ErrorModal } from '@/ui/error-modal';
 import { SuccessModal } from '@/ui/success-modal';
 
 import { GateAssignSheet } from './gate-assign-sheet';
-import { shiftColour, shiftLabel } from '../gate-shift-types';
+import { ActiveSessions, Banner, GateCard, ScanBanner } from './gate-cards';
 import { NFCTagScanner } from '../kit/nfc-tag-scanner';
 import { useGateShifts } from './use-gate-shifts';
 import { type TagAssignmentServices, tagAssignmentServices } from '../tag-assignment-services';
@@ -28,9 +27,6 @@ export function GateStaffShiftAssignmentScreen({
   const insets = useSafeAreaInsets();
   const back = useScreenBack();
   const shifts = useGateShifts(services);
-  const banner = shifts.identifying
-    ? 'Identifying staff...'
-    : (shifts.nfcProblem ?? 'Listening for gate staff NFC cards');
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -59,28 +55,7 @@ export function GateStaffShiftAssignmentScreen({
             </View>
           ))}
         </View>
-        <View
-          style={[
-            styles.banner,
-            {
-              backgroundColor: shifts.identifying ? colors.warningBg : shifts.nfcProblem ? colors.red50 : colors.infoBg,
-            },
-          ]}
-        >
-          <Ionicons
-            name="radio-outline"
-            size={18}
-            color={shifts.nfcProblem && !shifts.identifying ? colors.danger : colors.infoIcon}
-          />
-          <Text
-            style={[
-              styles.bannerText,
-              { color: shifts.nfcProblem && !shifts.identifying ? colors.danger : colors.infoText },
-            ]}
-          >
-            {banner}
-          </Text>
-        </View>
+        <ScanBanner identifying={shifts.identifying} nfcProblem={shifts.nfcProblem} />
         {shifts.loadError && (
           <View style={[styles.errorBox, { backgroundColor: colors.red50, borderColor: colors.red200 }]}>
             <Text style={[styles.errorText, { color: colors.red700 }]}>{shifts.loadError}</Text>
@@ -93,26 +68,7 @@ export function GateStaffShiftAssignmentScreen({
             </Pressable>
           </View>
         )}
-        {shifts.sessions.length > 0 && (
-          <>
-            <Text style={[styles.heading, { color: colors.text }]}>Active Sessions</Text>
-            {shifts.sessions.map((session) => (
-              <Card key={session.id} style={styles.session}>
-                <View style={styles.grow}>
-                  <Text style={[styles.name, { color: colors.text }]}>{session.gateName}</Text>
-                  <Text style={[styles.detail, { color: colors.textSecondary }]}>{session.staffName}</Text>
-                  <Text
-                    style={[styles.detail, { color: colors.textSecondary }]}
-                  >{`Started: ${formatNairobiTime(String(session.startedAt))}`}</Text>
-                </View>
-                <View style={styles.scans}>
-                  <Text style={[styles.count, { color: colors.success }]}>{session.scansCount}</Text>
-                  <Text style={[styles.detail, { color: colors.textSecondary }]}>scans</Text>
-                </View>
-              </Card>
-            ))}
-          </>
-        )}
+        <ActiveSessions sessions={shifts.sessions} />
         <Text style={[styles.heading, { color: colors.text }]}>Gates & Assignments</Text>
         {shifts.loading ? (
           <ActivityIndicator color={colors.primary} />
@@ -127,64 +83,24 @@ export function GateStaffShiftAssignmentScreen({
             </Card>
           )
         ) : (
-          shifts.gates.map((gate) => {
-            const active = shifts.sessions.some((session) => session.gateId === gate.id);
-            const assigned = shifts.shifts.filter((shift) => shift.gateId === gate.id);
-            return (
-              <Card key={gate.id} style={styles.gate}>
-                <View style={styles.gateHeader}>
-                  <Ionicons name="enter-outline" size={24} color={active ? colors.success : colors.textSecondary} />
-                  <View style={styles.grow}>
-                    <Text style={[styles.name, { color: colors.text }]}>{gate.name}</Text>
-                    {gate.location ? (
-                      <Text style={[styles.detail, { color: colors.textSecondary }]}>{gate.location}</Text>
-                    ) : null}
-                  </View>
-                  {active && (
-                    <Text style={[styles.active, { color: colors.success, backgroundColor: colors.green50 }]}>
-                      Active
-                    </Text>
-                  )}
-                </View>
-                {assigned.length === 0 ? (
-                  <Text style={[styles.detail, { color: colors.textSecondary }]}>No staff assigned</Text>
-                ) : (
-                  assigned.map((shift) => (
-                    <View key={shift.id} style={styles.shift}>
-                      <Text style={[styles.badge, { backgroundColor: colors[shiftColour(shift.shiftType)] }]}>
-                        {shiftLabel(shift.shiftType)}
-                      </Text>
-                      <Text style={[styles.staffName, { color: colors.text }]} numberOfLines={1}>
-                        {shift.staffName}
-                      </Text>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Remove ${shift.staffName}`}
-                        onPress={() => shifts.remove(shift)}
-                        hitSlop={8}
-                      >
-                        <Ionicons name="close-circle-outline" size={22} color={colors.danger} />
-                      </Pressable>
-                    </View>
-                  ))
-                )}
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => shifts.openSheet(gate.id)}
-                  style={[styles.assign, { borderColor: colors.primary }]}
-                >
-                  <Text style={[styles.assignText, { color: colors.primary }]}>Assign Staff</Text>
-                </Pressable>
-              </Card>
-            );
-          })
+          shifts.gates.map((gate) => (
+            <GateCard
+              key={gate.id}
+              gate={gate}
+              active={shifts.sessions.some((session) => session.gateId === gate.id)}
+              assigned={shifts.shifts.filter((shift) => shift.gateId === gate.id)}
+              onRemove={shifts.remove}
+              onAssign={() => shifts.openSheet(gate.id)}
+            />
+          ))
         )}
-        <View style={[styles.banner, { backgroundColor: colors.infoBg }]}>
-          <Ionicons name="information-circle-outline" size={18} color={colors.infoIcon} />
-          <Text style={[styles.bannerText, { color: colors.infoText }]}>
-            Assigned gate staff will scan their NFC cards at the gate device to start and end their sessions.
-          </Text>
-        </View>
+        <Banner
+          icon="information-circle-outline"
+          text="Assigned gate staff will scan their NFC cards at the gate device to start and end their sessions."
+          background={colors.infoBg}
+          tint={colors.infoText}
+          iconTint={colors.infoIcon}
+        />
       </ScrollView>
       <Pressable
         accessibilityRole="button"
@@ -233,15 +149,6 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   counterLabel: { fontSize: fontSizes.xs, marginTop: spacing[0.5], textAlign: 'center' },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[2],
-    marginHorizontal: spacing[4],
-    padding: spacing[3],
-    borderRadius: radii.md,
-  },
-  bannerText: { flex: 1, fontSize: fontSizes.sm },
   errorBox: {
     marginHorizontal: spacing[4],
     padding: spacing[3],
@@ -263,41 +170,9 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing[4],
     marginTop: spacing[2],
   },
-  session: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing[4], padding: spacing[4] },
-  grow: { flex: 1 },
-  scans: { alignItems: 'center' },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   detail: { fontSize: fontSizes.sm },
   emptyCard: { marginHorizontal: spacing[4], alignItems: 'center', gap: spacing[1] },
-  gate: { marginHorizontal: spacing[4], padding: spacing[4], gap: spacing[2] },
-  gateHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
-  active: {
-    fontSize: fontSizes.xs,
-    fontWeight: fontWeights.bold,
-    borderRadius: radii.full,
-    paddingHorizontal: spacing[2],
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
-  shift: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  badge: {
-    color: '#FFFFFF',
-    fontSize: fontSizes.xs,
-    fontWeight: fontWeights.bold,
-    borderRadius: radii.full,
-    paddingHorizontal: spacing[2],
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
-  staffName: { flex: 1, fontSize: fontSizes.base },
-  assign: {
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingVertical: spacing[2],
-    marginTop: spacing[1],
-  },
-  assignText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   fab: {
     position: 'absolute',
     right: spacing[5],

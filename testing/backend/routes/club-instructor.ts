@@ -1,7 +1,10 @@
 import { type Caller, fail, tenantRoute } from '../auth-sessions';
 import { bodyOf } from '../request-fields';
 import type { ClubInstructorSeed, SeedClubSession, SeedInstructorClub } from '../seed/club-instructor-seed';
+import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
+
+import { addRecord, announceChanges, changeRecord, feedOf } from './feed-edits';
 
 /** One request to a club-instructor route as it arrived: the path with its query still percent-encoded. */
 export interface InstructorRequest {
@@ -40,6 +43,7 @@ export function resetInstructorControls(context: BackendContext): void {
 
 interface Scope {
   caller: Caller;
+  context: BackendContext;
   school: ClubInstructorSeed;
   request: BackendRequest;
 }
@@ -68,7 +72,7 @@ function instructorRoute(method: BackendRoute['method'], path: string, handle: H
       sessions: [],
       attendance: {},
     });
-    return handle({ caller, school, request });
+    return handle({ caller, context, school, request });
   });
 }
 
@@ -115,6 +119,54 @@ const sessionsOf = (school: ClubInstructorSeed, clubId: string) =>
   school.sessions
     .filter((session) => session.clubId === clubId)
     .sort((a, b) => b.sessionDate.localeCompare(a.sessionDate));
+
+/**
+ * Files a session's marks in the school's club-attendance feed, one record per member with a mark, as the
+ * parents' attendance screens read it; a record of the same pupil and session is replaced.
+ */
+function shareRollCall(
+  caller: Caller,
+  context: BackendContext,
+  school: ClubInstructorSeed,
+  club: SeedInstructorClub,
+  session: SeedClubSession,
+): void {
+  const marks = school.attendance[session.id] ?? {};
+  const markedAt = new Date().toISOString();
+  for (const { membershipId, studentId, grade, stream } of membersOf(school, club.id)) {
+    const status = marks[membershipId];
+    if (status === undefined) continue;
+    const stored = feedOf(context, caller.tenantId, 'club-attendance');
+    const earlier = stored.find((record) => record.sessionId === session.id && record.studentId === studentId);
+    const record: SyncFeedRecord = {
+      studentId,
+      clubId: club.id,
+      clubName: club.name,
+      sessionId: session.id,
+      sessionDate: session.sessionDate,
+      startTime: session.startTime,
+      endTime: session.endTime,
+      topic: session.topic,
+      grade,
+      stream,
+      status,
+      instructorName: `${caller.user.firstName} ${caller.user.lastName}`,
+      markedBy: caller.user.nationalId,
+      markedAt,
+    };
+    if (earlier) changeRecord(context, caller.tenantId, 'club-attendance', earlier, record);
+    else addRecord(context, caller.tenantId, 'club-attendance', { id: `cl-${session.id}-${studentId}`, ...record });
+  }
+  announceChanges(context, caller.tenantId, ['club_attendance']);
+}
+
+/** A club's name and description as its instructor set them, in the school's club list the parents read. */
+function shareClubDetails({ caller, context }: Scope, club: SeedInstructorClub): void {
+  const listed = feedOf(context, caller.tenantId, 'clubs').find((record) => record.id === club.id);
+  if (!listed) return;
+  changeRecord(context, caller.tenantId, 'clubs', listed, { name: club.name, description: club.description });
+  announceChanges(context, caller.tenantId, ['clubs']);
+}
 
 /** The club-instructor API: one club's dashboard, sessions, members, roll calls and settings, kept as posted. */
 export const clubInstructorRoutes: BackendRoute[] = [
@@ -184,19 +236,21 @@ export const clubInstructorRoutes: BackendRoute[] = [
     const club = ownClub(scope);
     if (!isClub(club)) return club;
     const completed = completedSessions(scope.school, club.id);
-    const members = membersOf(scope.school, club.id).map(({ membershipId, clubId: _club, ...fields }) => {
-      const sessionsAttended = completed.filter((session) =>
-        attending(scope.school.attendance[session.id]?.[membershipId]),
-      ).length;
-      const totalSessions = completed.length;
-      return {
-        id: membershipId,
-        ...fields,
-        attendanceRate: totalSessions ? (sessionsAttended / totalSessions) * 100 : 0,
-        sessionsAttended,
-        totalSessions,
-      };
-    });
+    const members = membersOf(scope.school, club.id).map(
+      ({ membershipId, clubId: _club, studentId: _pupil, ...fields }) => {
+        const sessionsAttended = completed.filter((session) =>
+          attending(scope.school.attendance[session.id]?.[membershipId]),
+        ).length;
+        const totalSessions = completed.length;
+        return {
+          id: membershipId,
+          ...fields,
+          attendanceRate: totalSessions ? (sessionsAttended / totalSessions) * 100 : 0,
+          sessionsAttended,
+          totalSessions,
+        };
+      },
+    );
     return ok({ members, total: members.length });
   }),
   instructorRoute('GET', '/attendance', ({ caller, school, request }) => {
@@ -220,7 +274,7 @@ export const clubInstructorRoutes: BackendRoute[] = [
       summary: { present, absent, late, excused, total, rate: total ? ((present + late) / total) * 100 : 0 },
     });
   }),
-  instructorRoute('POST', '/attendance', ({ caller, school, request }) => {
+  instructorRoute('POST', '/attendance', ({ caller, context, school, request }) => {
     const { sessionId, records } = bodyOf(request);
     const session = school.sessions.find((candidate) => candidate.id === sessionId);
     const club = session && school.clubs.find((candidate) => candidate.id === session.clubId);
@@ -242,7 +296,10 @@ export const clubInstructorRoutes: BackendRoute[] = [
       marks[membershipId] = status;
       marked += 1;
     }
-    if (marked > 0) session.status = 'completed';
+    if (marked > 0) {
+      session.status = 'completed';
+      shareRollCall(caller, context, school, club, session);
+    }
     return ok({ marked });
   }),
   instructorRoute('GET', '/settings', (scope) => {
@@ -261,6 +318,7 @@ export const clubInstructorRoutes: BackendRoute[] = [
     if (typeof body.name === 'string' && !body.name.trim())
       return fail(400, 'name must not be empty', 'VALIDATION_ERROR');
     for (const field of SETTINGS_FIELDS) if (typeof body[field] === 'string') club[field] = body[field];
+    shareClubDetails(scope, club);
     return ok(settingsOf(club));
   }),
 ];

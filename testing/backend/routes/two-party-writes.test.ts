@@ -185,3 +185,58 @@ it("a parent's note on a day of attendance reaches the feed after the cursor of 
   const changed = await client.get(`/sync/school-attendance?updatedAfter=${encodeURIComponent(cursor)}&limit=500`);
   expect(changed.data).toEqual([expect.objectContaining({ id: day?.id, notes: 'Dentist in the morning' })]);
 });
+
+describe("a club instructor's changes reach the parents of the club's pupils", () => {
+  const INSTRUCTOR = { id: 'user-instructor', nationalId: '88990011' };
+  const BASE = '/modules/clubs/instructor';
+
+  it.each([
+    ['a new session', 'new', 'late'],
+    ['a session marked before', 'cs-2', 'excused'],
+  ])("the roll call of %s shows in the club-attendance feed of the pupil's parent", async (_case, session, status) => {
+    let sessionId = session;
+    if (session === 'new') {
+      const opened = await post(INSTRUCTOR, `${BASE}/sessions?clubId=club-football`, {
+        sessionDate: '2026-02-11',
+        topic: 'Shooting drills',
+      });
+      sessionId = String((opened.data as { session: { id: string } }).session.id);
+    }
+    const before = await feedOf(PARENT, 'club-attendance');
+
+    await post(INSTRUCTOR, `${BASE}/attendance`, { sessionId, records: [{ membershipId: 'cm-2', status }] });
+
+    const changed = (await feedOf(PARENT, 'club-attendance')).filter(
+      (record) => record.sessionId === sessionId && record.studentId === 'student-2',
+    );
+    expect(changed).toEqual([
+      expect.objectContaining({
+        clubId: 'club-football',
+        clubName: 'Football Club',
+        sessionDate: session === 'new' ? '2026-02-11' : '2026-01-21',
+        status,
+        instructorName: 'Samuel Kiptoo',
+      }),
+    ]);
+    expect(before.filter((record) => record.sessionId === sessionId)).toEqual([]);
+    const { client } = await signedInClient(backend, PARENT.id, 'tenant-1');
+    const clubs = await client.get('/modules/attendance/clubs?studentId=student-2');
+    const football = (clubs.data as { clubs: SyncFeedRecord[] }).clubs.find((club) => club.clubId === 'club-football');
+    const seeded = before.filter((record) => record.clubId === 'club-football' && record.studentId === 'student-2');
+    expect(football).toMatchObject({ totalSessions: seeded.length + 1 });
+  });
+
+  it("a renamed club shows under its new name in the parents' clubs feed", async () => {
+    const { client } = await signedInClient(backend, INSTRUCTOR.id, 'tenant-1');
+    const answer = await client.patch(`${BASE}/settings?clubId=club-football`, {
+      name: 'Football Academy',
+      description: 'Training twice a week.',
+    });
+    expect(answer).toMatchObject({ success: true });
+
+    expect((await feedOf(PARENT, 'clubs')).find((club) => club.id === 'club-football')).toMatchObject({
+      name: 'Football Academy',
+      description: 'Training twice a week.',
+    });
+  });
+});

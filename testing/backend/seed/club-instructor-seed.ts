@@ -14,10 +14,11 @@ export interface SeedInstructorClub {
   instructorIds: string[];
 }
 
-/** One pupil's membership of a club; `membershipId` keys the roll call and the member list. */
+/** One pupil's membership of a club; `membershipId` keys the roll call and the member list, `studentId` the pupil. */
 export interface SeedClubMembership {
   membershipId: string;
   clubId: string;
+  studentId: string;
   studentName: string;
   grade: string | null;
   stream: string | null;
@@ -60,6 +61,9 @@ export function clubInstructorUser(): SeedUser {
   };
 }
 
+/** Memberships of the fixture parent's children; the other members are pupils of no seed parent. */
+const PUPIL_OF_MEMBERSHIP: Record<number, string> = { 2: 'student-2' };
+
 const member = (
   n: number,
   studentName: string,
@@ -70,6 +74,7 @@ const member = (
 ): SeedClubMembership => ({
   membershipId: `cm-${n}`,
   clubId,
+  studentId: PUPIL_OF_MEMBERSHIP[n] ?? `pupil-club-${n}`,
   studentName,
   grade,
   stream,

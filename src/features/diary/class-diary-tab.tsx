@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DiaryEntry } from '@/db/repositories/diary-repository';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
+import { touchArea } from '@/ui/touch-area';
 
 import { DiaryEmptyState } from './diary-empty-state';
 import { DiaryEntryCard, entryKind } from './diary-entry-card';
@@ -60,16 +61,20 @@ export function ClassDiaryTab({ entries, selectedDate, onEntryPress }: ClassDiar
               accessibilityRole="button"
               accessibilityState={{ selected: active }}
               onPress={() => setChip(key)}
-              style={[
-                styles.chip,
-                {
-                  borderColor: active ? colors.blue500 : colors.border,
-                  backgroundColor: active ? (isDark ? colors.blue100 : colors.blue50) : colors.card,
-                },
-              ]}
+              style={styles.chipArea}
             >
-              <Ionicons name={icon} size={14} color={color} />
-              <Text style={[styles.chipText, { color }]}>{label}</Text>
+              <View
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: active ? colors.blue500 : colors.border,
+                    backgroundColor: active ? (isDark ? colors.blue100 : colors.blue50) : colors.card,
+                  },
+                ]}
+              >
+                <Ionicons name={icon} size={14} color={color} />
+                <Text style={[styles.chipText, { color }]}>{label}</Text>
+              </View>
             </Pressable>
           );
         })}
@@ -97,6 +102,7 @@ export function ClassDiaryTab({ entries, selectedDate, onEntryPress }: ClassDiar
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
+  chipArea: touchArea(57, 29),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

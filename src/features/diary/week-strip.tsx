@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isSameDay, weekdayDate } from '@/shared/local-dates';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 
+import { touchArea } from '@/ui/touch-area';
+
 import { getWeekLabel } from './diary-dates';
 
 const LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -41,12 +43,17 @@ export function WeekStrip({
           accessibilityRole="button"
           accessibilityLabel="Previous week"
           onPress={() => onMoveWeek(-1)}
-          hitSlop={8}
+          style={styles.chevron}
         >
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
         <Text style={[styles.label, { color: colors.text }]}>{getWeekLabel(days)}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next week" onPress={() => onMoveWeek(1)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next week"
+          onPress={() => onMoveWeek(1)}
+          style={styles.chevron}
+        >
           <Ionicons name="chevron-forward" size={22} color={colors.text} />
         </Pressable>
       </View>
@@ -121,6 +128,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing[2],
     marginBottom: spacing[2],
   },
+  chevron: touchArea(22, 24),
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { flex: 1, alignItems: 'center', gap: 4 },

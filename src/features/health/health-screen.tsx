@@ -13,6 +13,7 @@ import { NoticeLine } from '@/ui/notice-line';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { ThemedModal } from '@/ui/themed-modal';
 import { TitleBar } from '@/ui/title-bar';
+import { touchArea } from '@/ui/touch-area';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { healthAlerts, upcomingAppointments } from './health-records';
@@ -111,7 +112,7 @@ export function HealthScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Choose student"
-          hitSlop={8}
+          style={styles.chooser}
           onPress={() => setSelectorOpen(true)}
         >
           <Ionicons name="medical-outline" size={24} color={colors.primary} />
@@ -143,5 +144,6 @@ export function HealthScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  chooser: touchArea(24, 26),
   body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[8] },
 });

@@ -64,13 +64,11 @@ export function ProfileSummaryCard({
             style={[styles.sub, { color: colors.textSecondary }]}
           >{`${gradeText(grade)} | ID: ${profile.studentId.slice(0, 8)}`}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onMedicalId}
-          style={[styles.idButton, { backgroundColor: colors.red500 }]}
-        >
-          <Ionicons name="medical" size={14} color="#FFFFFF" />
-          <Text style={styles.idText}>Medical ID</Text>
+        <Pressable accessibilityRole="button" onPress={onMedicalId} style={styles.idArea}>
+          <View style={[styles.idButton, { backgroundColor: colors.red500 }]}>
+            <Ionicons name="medical" size={14} color="#FFFFFF" />
+            <Text style={styles.idText}>Medical ID</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.boxes}>
@@ -229,6 +227,7 @@ export const styles = StyleSheet.create({
   avatarText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   sub: { fontSize: fontSizes.sm },
+  idArea: touchArea(87, 27),
   idButton: {
     flexDirection: 'row',
     alignItems: 'center',

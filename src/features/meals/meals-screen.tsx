@@ -23,6 +23,7 @@ import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
+import { touchArea } from '@/ui/touch-area';
 import { getNairobiToday } from '@/shared/time';
 
 import { renderBalanceTab } from './hub-balance-tab';
@@ -113,7 +114,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Choose student"
-          hitSlop={8}
+          style={styles.chooser}
           onPress={() => setSelectorOpen(true)}
         >
           <Ionicons name="restaurant-outline" size={24} color={colors.primary} />
@@ -131,5 +132,6 @@ export function MealsScreen({ locale }: { locale?: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  chooser: touchArea(24, 26),
   body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[10] },
 });

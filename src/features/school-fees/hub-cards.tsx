@@ -6,6 +6,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/t
 import type { FeeTransaction, StudentFeeBalance } from '@/types/fees';
 import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
+import { touchArea } from '@/ui/touch-area';
 
 import { statusText } from './cards/transaction-item';
 import { formatCurrency, getInitials } from './fee-format';
@@ -75,9 +76,11 @@ export function ChildCard({ child, onPay }: { child: StudentFeeBalance; onPay: (
           ))}
         </View>
       )}
-      <Pressable accessibilityRole="button" onPress={onPay} style={[styles.pay, { backgroundColor: colors.primary }]}>
-        <Ionicons name="card-outline" size={16} color="#FFFFFF" />
-        <Text style={styles.payText}>Pay Now</Text>
+      <Pressable accessibilityRole="button" onPress={onPay} style={styles.payArea}>
+        <View style={[styles.pay, { backgroundColor: colors.primary }]}>
+          <Ionicons name="card-outline" size={16} color="#FFFFFF" />
+          <Text style={styles.payText}>Pay Now</Text>
+        </View>
       </Pressable>
     </Card>
   );
@@ -151,6 +154,7 @@ export const styles = StyleSheet.create({
   blockTitle: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   clubs: { gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
+  payArea: touchArea(348, 37),
   pay: {
     flexDirection: 'row',
     gap: spacing[2],

@@ -141,10 +141,10 @@ export function LoginForm(props: LoginFormProps) {
       )}
 
       <View style={styles.links}>
-        <Pressable onPress={() => openProductPage('/reset-password')} accessibilityRole="link">
+        <Pressable onPress={() => openProductPage('/reset-password')} accessibilityRole="link" style={styles.linkArea}>
           <Text style={[styles.link, { color: colors.primary }]}>Forgot password?</Text>
         </Pressable>
-        <Pressable onPress={() => openProductPage('/self-register')} accessibilityRole="link">
+        <Pressable onPress={() => openProductPage('/self-register')} accessibilityRole="link" style={styles.linkArea}>
           <Text style={[styles.link, { color: colors.primary }]}>Create account</Text>
         </Pressable>
       </View>
@@ -182,5 +182,6 @@ const styles = StyleSheet.create({
   },
   note: { fontSize: fontSizes.sm, fontStyle: 'italic', textAlign: 'center', marginTop: spacing[3] },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[5] },
+  linkArea: touchArea(95, 16),
   link: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClassStudent } from '@/db/repositories/teacher-classes';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { touchArea } from '@/ui/touch-area';
 
 type Handler = (studentId: string) => void;
 type ActionProp = 'onReportSick' | 'onCallGuardian' | 'onEscalate' | 'onEarlyCheckout';
@@ -85,7 +86,7 @@ export function RollCallStudentItem({
         <Pressable
           accessibilityRole="button"
           onPress={() => onToggle(student.id)}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         >
           {main}
         </Pressable>
@@ -115,6 +116,7 @@ export function RollCallStudentItem({
 
 const styles = StyleSheet.create({
   row: { borderWidth: 1, borderRadius: radii.lg, padding: spacing[3] },
+  toggle: touchArea(362, 40),
   pressed: { opacity: 0.8 },
   main: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { SelfServiceSection } from '@/features/shared-components';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import type { ModuleTile } from '@/ui/module-launcher/module-tile';
+import { touchArea } from '@/ui/touch-area';
 
 import { Figure } from '../cards/figure';
 import { TimetableCard } from '../cards/timetable-card';
@@ -51,12 +52,10 @@ export function TodayTab({ current, slots, coTeacherOnly, tenantLogo, onRollcall
               <Text style={[styles.title, { color: colors.text }]}>{current.gradeName || current.name}</Text>
               <Text style={{ color: colors.textSecondary }}>{current.name}</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onRollcall}
-              style={[styles.chip, { backgroundColor: colors.blue50 }]}
-            >
-              <Text style={[styles.chipText, { color: colors.primary }]}>Rollcall</Text>
+            <Pressable accessibilityRole="button" onPress={onRollcall} style={styles.chipArea}>
+              <View style={[styles.chip, { backgroundColor: colors.blue50 }]}>
+                <Text style={[styles.chipText, { color: colors.primary }]}>Rollcall</Text>
+              </View>
             </Pressable>
           </View>
           <View style={styles.figures}>
@@ -84,6 +83,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing[2] },
   names: { flex: 1 },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
+  chipArea: touchArea(67, 26),
   chip: { borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5] },
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   figures: { flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] },

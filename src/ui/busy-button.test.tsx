@@ -51,3 +51,31 @@ describe('busy button', () => {
     });
   });
 });
+
+describe('busy button looks', () => {
+  it.each([
+    ['filled', { backgroundColor: lightColors.warning }, lightColors.primaryForeground],
+    ['tinted', { backgroundColor: `${lightColors.warning}20` }, lightColors.warning],
+    ['plain', { backgroundColor: undefined }, lightColors.warning],
+  ] as const)('%s: its box and the colour of its label', async (look, box, ink) => {
+    await renderElement(
+      <BusyButton label="Manage" onPress={jest.fn()} busy={false} colour={lightColors.warning} look={look} />,
+    );
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Manage' }).props.style as ViewStyle);
+    expect({ backgroundColor: style.backgroundColor }).toEqual(box);
+    expect(StyleSheet.flatten(screen.getByText('Manage').props.style)).toMatchObject({ color: ink });
+  });
+
+  it('a short button takes taps 44 high around the box it draws, and gives the room back', async () => {
+    await renderElement(
+      <BusyButton label="Manage" accessibilityLabel="Manage KDA 123A" onPress={jest.fn()} busy={false} height={40} />,
+    );
+    const button = screen.getByRole('button', { name: 'Manage KDA 123A' });
+    const touch = StyleSheet.flatten(button.props.style as ViewStyle);
+    const [box] = button.findAll((node) => node !== button && node.type === 'View');
+    const drawn = StyleSheet.flatten(box.props.style as ViewStyle);
+    expect(touch).toMatchObject({ paddingVertical: 2, marginVertical: -2 });
+    expect(touch.backgroundColor).toBeUndefined();
+    expect(drawn).toMatchObject({ minHeight: 40, backgroundColor: lightColors.primary });
+  });
+});

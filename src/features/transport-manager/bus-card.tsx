@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 import { LabelledLines } from '@/ui/labelled-lines';
 import { tint } from '@/ui/tint';
@@ -57,34 +58,21 @@ export function BusCard({ variant, title, badge, note, lines, labelWidth, action
       </View>
       <LabelledLines lines={lines} labelWidth={labelWidth} />
       <View style={[styles.buttons, !fleet && styles.buttonsAtEnd]}>
-        {actions.map((action) => {
-          const ink = action.filled ? colors.primaryForeground : action.colour;
-          return (
-            <Pressable
-              key={action.label}
-              accessibilityRole="button"
-              accessibilityLabel={action.accessibilityLabel}
-              accessibilityState={action.busy === undefined ? undefined : { disabled: action.busy }}
-              disabled={action.busy}
-              onPress={action.onPress}
-              style={[
-                styles.button,
-                fleet ? styles.shared : styles.sized,
-                { backgroundColor: action.filled ? action.colour : tint(action.colour) },
-                action.filled && action.busy && styles.dimmed,
-              ]}
-            >
-              {action.busy ? (
-                <ActivityIndicator size="small" color={ink} />
-              ) : (
-                <>
-                  {action.icon ? <Ionicons name={action.icon} size={16} color={ink} /> : null}
-                  <Text style={[styles.buttonText, { color: ink }]}>{action.label}</Text>
-                </>
-              )}
-            </Pressable>
-          );
-        })}
+        {actions.map((action) => (
+          <BusyButton
+            key={action.label}
+            label={action.label}
+            accessibilityLabel={action.accessibilityLabel}
+            onPress={action.onPress}
+            busy={action.busy ?? false}
+            colour={action.colour}
+            look={action.filled ? 'filled' : 'tinted'}
+            icon={action.icon}
+            compact
+            height={fleet ? 40 : 38}
+            style={fleet ? styles.shared : styles.sized}
+          />
+        ))}
       </View>
     </Card>
   );
@@ -101,15 +89,6 @@ const styles = StyleSheet.create({
   end: { marginLeft: 'auto' },
   buttons: { flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] },
   buttonsAtEnd: { justifyContent: 'flex-end' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[1],
-    borderRadius: radii.button,
-  },
-  shared: { flex: 1, height: 40 },
-  sized: { height: 38, paddingHorizontal: spacing[3], minWidth: 120 },
-  buttonText: { fontWeight: fontWeights.semibold },
-  dimmed: { opacity: 0.6 },
+  shared: { flex: 1 },
+  sized: { minWidth: 120 },
 });

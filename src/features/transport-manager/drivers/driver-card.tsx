@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/shared/text-case';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { FleetDriver } from '@/types/fleet';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 import { tint } from '@/ui/tint';
 
@@ -52,23 +53,16 @@ export function DriverCard({ driver, unassigning, onUnassign }: DriverCardProps)
           <Text
             style={[styles.small, styles.grow, { color: colors.text }]}
           >{`Assigned to: ${driver.assignedBus.regNo}`}</Text>
-          <Pressable
-            accessibilityRole="button"
+          <BusyButton
+            label="Unassign"
             accessibilityLabel={`Unassign ${name}`}
-            accessibilityState={{ disabled: unassigning }}
-            disabled={unassigning}
             onPress={onUnassign}
-            style={styles.unassign}
-          >
-            {unassigning ? (
-              <ActivityIndicator size="small" color={colors.warning} />
-            ) : (
-              <>
-                <Ionicons name="remove-circle-outline" size={16} color={colors.warning} />
-                <Text style={[styles.small, { color: colors.warning }]}>Unassign</Text>
-              </>
-            )}
-          </Pressable>
+            busy={unassigning}
+            colour={colors.warning}
+            look="plain"
+            icon="remove-circle-outline"
+            height={17}
+          />
         </View>
       ) : (
         <View style={styles.row}>
@@ -90,5 +84,4 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
-  unassign: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
 });

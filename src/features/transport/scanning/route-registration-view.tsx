@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/shared/error-text';
 import type { ColorPalette } from '@/theme';
 import { fontSizes, fontWeights, radii, spacing } from '@/theme';
 import { BackButton } from '@/ui/back-button';
+import { BusyButton } from '@/ui/busy-button';
 
 export interface RegistrationStop {
   stopId?: string;
@@ -52,7 +53,6 @@ export function RouteRegistrationView({
   const [registering, setRegistering] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const route = availableRoutes.find((candidate) => candidate.id === routeId);
-  const canRegister = route !== undefined && stopId !== null && !registering;
 
   const register = async () => {
     if (!route || stopId === null) return;
@@ -150,19 +150,13 @@ export function RouteRegistrationView({
               );
             })}
             {error && <Text style={[styles.error, { color: colors.danger }]}>{error}</Text>}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canRegister }}
-              disabled={!canRegister}
+            <BusyButton
+              label="Register for Transport"
               onPress={() => void register()}
-              style={[styles.register, { backgroundColor: colors.primary, opacity: canRegister ? 1 : 0.5 }]}
-            >
-              {registering ? (
-                <ActivityIndicator color={colors.primaryForeground} />
-              ) : (
-                <Text style={[styles.registerText, { color: colors.primaryForeground }]}>Register for Transport</Text>
-              )}
-            </Pressable>
+              busy={registering}
+              waiting={route === undefined || stopId === null}
+              style={styles.register}
+            />
           </>
         )}
       </ScrollView>
@@ -199,6 +193,5 @@ const styles = StyleSheet.create({
   },
   stopText: { fontSize: fontSizes.base },
   error: { fontSize: fontSizes.base, textAlign: 'center' },
-  register: { borderRadius: radii.button, paddingVertical: spacing[4], alignItems: 'center', marginTop: spacing[2] },
-  registerText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  register: { paddingVertical: spacing[4], marginTop: spacing[2] },
 });

@@ -6,6 +6,7 @@ import { errorMessage } from '@/shared/error-text';
 import { createLogger } from '@/shared/logger';
 import { flag, optionalString, read, record } from '@/shared/schema';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -215,19 +216,7 @@ export function LocationSearchInput({
               {selected.address}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            disabled={saving}
-            onPress={() => void confirm()}
-            style={[styles.confirm, { backgroundColor: colors.primary, opacity: saving ? 0.6 : 1 }]}
-          >
-            {saving ? (
-              <ActivityIndicator size="small" color={colors.primaryForeground} />
-            ) : (
-              <Ionicons name="checkmark" size={18} color={colors.primaryForeground} />
-            )}
-            <Text style={[styles.confirmText, { color: colors.primaryForeground }]}>Confirm Location</Text>
-          </Pressable>
+          <BusyButton label="Confirm Location" onPress={() => void confirm()} busy={saving} icon="checkmark" compact />
         </View>
       )}
       {modalConfig && <ThemedModal config={modalConfig} />}
@@ -264,13 +253,4 @@ const styles = StyleSheet.create({
   selected: { gap: spacing[2] },
   selectedRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   selectedText: { flex: 1, fontSize: fontSizes.base },
-  confirm: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    borderRadius: radii.button,
-    paddingVertical: spacing[3],
-  },
-  confirmText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

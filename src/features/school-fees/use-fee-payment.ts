@@ -139,3 +139,5 @@ export function useFeePayment(
     reload: balances.reload,
   };
 }
+
+export type FeePayment = ReturnType<typeof useFeePayment>;

@@ -1,22 +1,21 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { signedInNationalId } from '@/session/national-id';
 import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
-import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
-import { BusyButton } from '@/ui/busy-button';
+import { spacing, useColors } from '@/theme';
 import { SuccessModal } from '@/ui/success-modal';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
-import { nairobiWallClock } from '@/shared/time';
 
 import type { AppointmentSlot, AppointmentTeacher, LinkedParent } from '../appointment-types';
 import { appointmentsApiService, type AppointmentsApiService } from '../appointments-api-service';
 import { AppointeeStep } from './book-appointment-appointee-step';
-import { ConfirmStep, DetailsStep, stepButtonStyle } from './book-appointment-form-steps';
+import { ConfirmStep, DetailsStep } from './book-appointment-form-steps';
 import { BookAppointmentHeader } from './book-appointment-header';
+import { SlotStep } from './book-appointment-slot-step';
 import { useBookableTeachers, useParentSearch } from './book-appointment-lookups';
 import {
   type AppointeeTab,
@@ -28,9 +27,7 @@ import {
   slotOwnerOf,
   type WithRole,
 } from './book-appointment-rules';
-import { monthOf } from '../calendar/slot-calendar-days';
-import { useMonthSlots } from '../calendar/slot-calendar-months';
-import { CalendarSlotPicker } from '../calendar/slot-calendar-picker';
+import { useBookingSlots } from './use-booking-slots';
 import { useBookingWrite } from './use-booking-write';
 
 export type BookingApi = Pick<
@@ -57,7 +54,6 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const [stream, setStream] = useState<string | null>(null);
   const [subject, setSubject] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [month, setMonth] = useState(() => monthOf(nairobiWallClock()));
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<AppointmentSlot | null>(null);
   const [title, setTitle] = useState('');
@@ -73,17 +69,8 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
 
   const appointees = useBookableTeachers(api);
   const parents = useParentSearch(api, tab === 'parents', grade, stream, search);
-  const months = useMonthSlots(api);
   const owner = appointee ? slotOwnerOf(appointee, withRole, callerNationalId, roleContext) : null;
-  const { isLoading, failed } = months.statusOf(owner, month);
-  const { loadMonthSlots } = months;
-  const ownerId = owner?.nationalId;
-  const ownerRole = owner?.role;
-
-  useEffect(() => {
-    if (step === 'calendar' && ownerId !== undefined && ownerRole)
-      void loadMonthSlots({ nationalId: ownerId, role: ownerRole }, month);
-  }, [step, ownerId, ownerRole, month, loadMonthSlots]);
+  const months = useBookingSlots(api, step === 'calendar', owner);
 
   const handleGradeChange = (id: string | null) => {
     setGrade(id);
@@ -136,37 +123,25 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
     );
   } else if (step === 'calendar' && appointee) {
     body = (
-      <View style={styles.step}>
-        <View>
-          <Text style={[styles.name, { color: colors.text }]}>{appointee.name}</Text>
-          {appointee.subject ? (
-            <Text style={[styles.subject, { color: colors.textSecondary }]}>{appointee.subject}</Text>
-          ) : null}
-        </View>
-        <CalendarSlotPicker
-          slotsByDate={months.slotsByDate}
-          isLoading={isLoading}
-          failed={failed}
-          onRetry={() => owner && void loadMonthSlots(owner, month)}
-          selectedDate={selectedDate}
-          selectedSlot={selectedSlot}
-          currentMonth={month}
-          onMonthChange={setMonth}
-          onDateSelect={(date) => {
+      <SlotStep
+        appointee={appointee}
+        picker={{
+          slotsByDate: months.slotsByDate,
+          isLoading: months.isLoading,
+          failed: months.failed,
+          onRetry: months.retry,
+          selectedDate,
+          selectedSlot,
+          currentMonth: months.month,
+          onMonthChange: months.setMonth,
+          onDateSelect: (date) => {
             setSelectedDate(date);
             setSelectedSlot(null);
-          }}
-          onSlotSelect={setSelectedSlot}
-        />
-        <BusyButton
-          label="Continue"
-          onPress={() => setStep('details')}
-          busy={false}
-          waiting={!selectedSlot}
-          variant="tool"
-          style={stepButtonStyle}
-        />
-      </View>
+          },
+          onSlotSelect: setSelectedSlot,
+        }}
+        onContinue={() => setStep('details')}
+      />
     );
   } else if (step === 'details') {
     body = (
@@ -208,7 +183,4 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: spacing[12], flexGrow: 1 },
-  step: { padding: spacing[4], gap: spacing[4] },
-  name: { fontSize: fontSizes.xl, fontWeight: fontWeights.semibold },
-  subject: { fontSize: fontSizes.base },
 });

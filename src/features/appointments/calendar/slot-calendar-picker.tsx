@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import { nairobiWallClock, SHORT_WEEKDAY_NAMES } from '@/shared/time';
 
-import { cardDate, formatTime } from '../kit/appointment-texts';
 import type { AppointmentSlot } from '../appointment-types';
 import {
   dayState,
@@ -16,6 +15,7 @@ import {
   stepMonth,
 } from './slot-calendar-days';
 import { SlotCalendarLegend } from './slot-calendar-legend';
+import { SlotCalendarTimes } from './slot-calendar-times';
 
 export interface CalendarSlotPickerProps {
   slotsByDate: SlotsByDate;
@@ -53,7 +53,6 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
   const { blanks, days } = monthGrid(currentMonth);
   const todayStr = getDateStr(now.getFullYear(), now.getMonth() + 1, now.getDate());
   const title = new Date(year, month - 1, 1).toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-  const free = freeSlotsOf(selectedDate ? slotsByDate[selectedDate] : undefined);
 
   const cells = Array.from({ length: days }, (_, index) => {
     const day = index + 1;
@@ -91,37 +90,12 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
   let below;
   if (selectedDate) {
     below = (
-      <View style={styles.times}>
-        <Text style={[styles.heading, { color: colors.text }]}>{`Available Times — ${cardDate(selectedDate)}`}</Text>
-        {free.length === 0 ? (
-          <Text style={[styles.hint, { color: colors.textSecondary }]}>No available time slots on this date.</Text>
-        ) : (
-          <View style={styles.chips}>
-            {free.map((slot) => {
-              const on = slot.startTime === selectedSlot?.startTime && slot.date === selectedSlot.date;
-              return (
-                <Pressable
-                  key={slot.startTime}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => onSlotSelect(slot)}
-                  style={[
-                    styles.chip,
-                    { borderColor: colors.border, backgroundColor: on ? colors.primary : colors.card },
-                  ]}
-                >
-                  <Text style={[styles.chipTime, { color: on ? colors.primaryForeground : colors.text }]}>
-                    {formatTime(slot.startTime)}
-                  </Text>
-                  <Text
-                    style={[styles.chipRange, { color: on ? colors.primaryForeground : colors.textSecondary }]}
-                  >{`${formatTime(slot.startTime)} – ${formatTime(slot.endTime)}`}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
-      </View>
+      <SlotCalendarTimes
+        date={selectedDate}
+        free={freeSlotsOf(slotsByDate[selectedDate])}
+        selectedSlot={selectedSlot}
+        onSlotSelect={onSlotSelect}
+      />
     );
   } else if (!isLoading) {
     below = (
@@ -217,18 +191,6 @@ const styles = StyleSheet.create({
   error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[2], borderRadius: radii.sm },
   errorText: { flex: 1, fontSize: fontSizes.sm },
   retry: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  times: { gap: spacing[3] },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  chip: {
-    minWidth: 100,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[2],
-    borderRadius: radii.md,
-    borderWidth: 1,
-    alignItems: 'center',
-  },
-  chipTime: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  chipRange: { fontSize: fontSizes.sm },
   hint: { fontSize: fontSizes.base },
   centred: { textAlign: 'center' },
 });

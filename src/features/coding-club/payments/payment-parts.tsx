@@ -48,7 +48,7 @@ interface PayButtonProps {
   onPress: () => void;
   /** While set the button is dimmed and shows a small spinner in place of its label. */
   busy: boolean;
-  /** Green when the form can be sent, grey before. */
+  /** Green when the form can be sent, grey (as a disabled busy button, though it still takes a press) before. */
   ready: boolean;
   icon?: keyof typeof Ionicons.glyphMap;
 }
@@ -64,7 +64,7 @@ export function PayButton({ label, onPress, busy, ready, icon }: PayButtonProps)
       label={label}
       icon={icon}
       busy={busy}
-      colour={ready ? colors.green600 : colors.gray300}
+      colour={ready ? colors.green600 : colors.gray400}
       variant="tool"
       compact
       onPress={onPress}

@@ -67,8 +67,9 @@ export function AppointmentAnswerControls({ canRespond, canCancel, note, onNoteC
           onPress={actions.cancel}
           colour={colors.danger}
           variant="tool"
+          look="tinted"
           compact
-          style={styles.cancelButton}
+          style={[styles.cancelButton, { borderColor: colors.danger }, actions.busy && styles.dimmed]}
         />
       ) : null}
     </>
@@ -88,5 +89,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: spacing[3] },
   respondButton: { flex: 1, gap: spacing[1.5], paddingVertical: spacing[3], minHeight: 46 },
-  cancelButton: { gap: spacing[1.5], paddingVertical: spacing[3], minHeight: 46 },
+  cancelButton: { gap: spacing[1.5], paddingVertical: spacing[3], minHeight: 46, borderWidth: 1.5 },
+  dimmed: { opacity: 0.6 },
 });

@@ -46,8 +46,8 @@ export function OtaRolloutScreen({ services = kioskServices }: { services?: Pick
       disabled={!rollout.canSave}
       onPress={() => void rollout.handleSave()}
       colour={colors.blue500}
-      compact
-      style={styles.save}
+      look="plain"
+      height={26}
     />
   );
 
@@ -106,7 +106,6 @@ export function OtaRolloutScreen({ services = kioskServices }: { services?: Pick
 }
 
 const styles = StyleSheet.create({
-  save: { minHeight: 36, paddingHorizontal: spacing[3] },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notes: { minHeight: 80, textAlignVertical: 'top' },
   updated: { fontSize: fontSizes.sm, textAlign: 'center' },

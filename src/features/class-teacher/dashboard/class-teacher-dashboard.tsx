@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
@@ -11,7 +11,7 @@ import { useTenant } from '@/session/tenant-context';
 import { useCurrentUser } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -26,6 +26,7 @@ import { useRollCall } from '../roll-call/use-roll-call';
 import type { RangeKey } from './attendance-ranges';
 import { CallChooser } from './call-chooser';
 import { ClassSelectorCard } from './class-selector-card';
+import { type DashboardTab, DashboardTabBar } from './dashboard-tab-bar';
 import { RollCallTab } from './roll-call-tab';
 import { RosterTab } from './roster-tab';
 import { TodayTab } from './today-tab';
@@ -33,17 +34,37 @@ import { useAdminClass } from './use-admin-class';
 import { useDashboardReads } from './use-dashboard-reads';
 import { callPhone, useRollCallActions } from './use-roll-call-actions';
 
-type TabKey = 'today' | 'rollcall' | 'roster';
-
-export const DASHBOARD_TABS: readonly { key: TabKey; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
-  { key: 'today', label: 'Today', icon: 'today' },
-  { key: 'rollcall', label: 'Rollcall', icon: 'clipboard' },
-  { key: 'roster', label: 'Roster', icon: 'calendar' },
-];
-
 interface ClassTeacherDashboardProps {
   service?: Pick<ClassTeacherService, 'submitRollCall'>;
   adminService?: Pick<AdminClassService, 'getGrades' | 'getStreams' | 'getClassData'>;
+}
+
+/** The header's second line: the administrator's picked grade and stream, else the teacher's current class. */
+function dashboardSubtitle(
+  isAdmin: boolean,
+  { grade, stream }: { grade: string | null; stream: string | null },
+  current: TeacherClass | null,
+): string {
+  if (isAdmin) {
+    if (!grade) return 'Select a class';
+    return stream ? `${grade} - ${stream}` : grade;
+  }
+  return current ? current.gradeName || current.name : 'Dashboard';
+}
+
+/** A centred note with a spinner or an icon: the administrator's class loading, or not picked yet. */
+function CentreNote({ icon, text }: { icon?: keyof typeof Ionicons.glyphMap; text: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.centre}>
+      {icon ? (
+        <Ionicons name={icon} size={40} color={colors.muted} />
+      ) : (
+        <ActivityIndicator size="large" color={colors.primary} />
+      )}
+      <Text style={{ color: colors.textSecondary }}>{text}</Text>
+    </View>
+  );
 }
 
 /** The class teacher's home: one class at a time in the Today, Rollcall and Roster tabs; administrators pick the class. */
@@ -63,7 +84,7 @@ export function ClassTeacherDashboard({
   const lowered = roles.map((role) => role.toLowerCase());
   const coTeacherOnly = lowered.includes('co_teacher') && !lowered.includes('class_teacher');
 
-  const [tab, setTab] = useState<TabKey>('today');
+  const [tab, setTab] = useState<DashboardTab>('today');
   const [classIndex, setClassIndex] = useState(0);
   const [rangeKey, setRangeKey] = useState<RangeKey>('today');
   const admin = useAdminClass(adminService);
@@ -104,15 +125,7 @@ export function ClassTeacherDashboard({
   const firstLoad = reads.profile.isLoading || reads.classes.isLoading;
   const title = reads.profile.data?.name || (coTeacherOnly ? 'Co-Teacher' : 'Class Teacher');
   const { grade, stream } = admin.selection;
-  const subtitle = isAdmin
-    ? grade
-      ? stream
-        ? `${grade} - ${stream}`
-        : grade
-      : 'Select a class'
-    : current
-      ? current.gradeName || current.name
-      : 'Dashboard';
+  const subtitle = dashboardSubtitle(isAdmin, admin.selection, current);
   const shownIndex = classes[classIndex] ? classIndex : 0;
 
   return (
@@ -130,29 +143,7 @@ export function ClassTeacherDashboard({
         isOnline={isOnline}
       />
       <RoleSwipeWrapper>
-        <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.card }]}>
-          {DASHBOARD_TABS.map((entry) => {
-            const active = entry.key === tab;
-            return (
-              <Pressable
-                key={entry.key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                onPress={() => setTab(entry.key)}
-                style={[styles.tab, active && { backgroundColor: colors.primary }]}
-              >
-                <Ionicons
-                  name={entry.icon}
-                  size={16}
-                  color={active ? colors.primaryForeground : colors.textSecondary}
-                />
-                <Text style={[styles.tabText, { color: active ? colors.primaryForeground : colors.textSecondary }]}>
-                  {entry.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <DashboardTabBar active={tab} onChange={setTab} />
         <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
           <NoticeLine text={pull.notice} />
           {isAdmin && (
@@ -167,23 +158,12 @@ export function ClassTeacherDashboard({
               )}
             />
           )}
-          {isAdmin && admin.loading && (
-            <View style={styles.centre}>
-              <ActivityIndicator size="large" color={colors.primary} />
-              <Text style={{ color: colors.textSecondary }}>Loading class data...</Text>
-            </View>
-          )}
+          {isAdmin && admin.loading && <CentreNote text="Loading class data..." />}
           {isAdmin && !grade && !admin.loading && (
-            <View style={styles.centre}>
-              <Ionicons name="school-outline" size={40} color={colors.muted} />
-              <Text style={{ color: colors.textSecondary }}>Select a grade and stream above</Text>
-            </View>
+            <CentreNote icon="school-outline" text="Select a grade and stream above" />
           )}
           {firstLoad ? (
-            <View style={styles.centre}>
-              <ActivityIndicator size="large" color={colors.primary} />
-              <Text style={{ color: colors.textSecondary }}>Loading dashboard...</Text>
-            </View>
+            <CentreNote text="Loading dashboard..." />
           ) : (
             <>
               {admin.error ? (
@@ -223,17 +203,6 @@ export function ClassTeacherDashboard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { flexDirection: 'row', margin: spacing[3], marginBottom: 0, borderRadius: radii.lg, padding: spacing[1] },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[1.5],
-    borderRadius: radii.md,
-    paddingVertical: spacing[2],
-  },
-  tabText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { padding: spacing[3], paddingBottom: spacing[16], gap: spacing[3] },
   centre: { alignItems: 'center', justifyContent: 'center', gap: spacing[3], paddingVertical: spacing[8] },
   error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[4] },

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, spacing, useColors } from '@/theme';
-import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 import { LoadingView } from '@/ui/loading-view';
 
@@ -38,17 +38,19 @@ export function OtaRolloutScreen({ services = kioskServices }: { services?: Pick
     );
   }
 
-  const save = (
-    <BusyButton
-      label="Save"
-      icon="checkmark"
-      busy={rollout.saving}
+  const save = rollout.saving ? (
+    <ActivityIndicator size="small" color={colors.blue500} />
+  ) : (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      accessibilityState={{ disabled: !rollout.canSave }}
       disabled={!rollout.canSave}
       onPress={() => void rollout.handleSave()}
-      colour={colors.blue500}
-      look="plain"
-      height={26}
-    />
+      hitSlop={8}
+    >
+      <Ionicons name="checkmark" size={26} color={rollout.canSave ? colors.blue500 : colors.muted} />
+    </Pressable>
   );
 
   return (

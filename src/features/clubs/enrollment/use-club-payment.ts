@@ -6,10 +6,11 @@ import { amountProblem, ksh, parseAmount } from '@/shared/money';
 import { read, record, text } from '@/shared/schema';
 import { afterWrite } from '@/sync/after-write';
 import { checkPayment, recordKeysBefore, type StatusQuery } from '@/sync/payment-checks';
-import { paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
+import { type PaymentOwner, paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
 import { startAnswerOf } from '@/sync/payment-start';
 import { sendRecordedPayment, type StartOutcome } from '@/sync/use-payment-records';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
+import type { ThemedModalConfig } from '@/ui/themed-modal';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { enrollmentDeposit, type ClubCartItem, useClubCartStore } from './club-cart-store';
@@ -30,24 +31,9 @@ type DepositAnswer = {
   record?: PaymentRecord;
 };
 
-/**
- * The payment sheet of one list entry: amount and phone, their checks, and the push-payment request, stored
- * as the person's payment before it is sent. A deposit whose answer was lost leaves the list and shows on its
- * club as not confirmed, with a check, so it is never paid a second time meanwhile.
- */
-export function useClubPayment(
-  dialog: ThemedModalState,
-  send: EnrollmentSender = requestClubEnrollment,
-  query: StatusQuery = queryPaymentStatus,
-) {
-  const removeFromCart = useClubCartStore((state) => state.removeFromCart);
-  const user = useCurrentUser();
-  const owner = useMemo(() => paymentOwnerOf(user), [user]);
-  const [target, setTarget] = useState<ClubCartItem | null>(null);
-  const [phone, setPhone] = useState('');
-  const [amountText, setAmountText] = useState('');
-  const [checking, setChecking] = useState(false);
-  const start = useWriteAction(
+/** The deposit's push-payment request, stored as the person's payment before it is sent, once per entry. */
+function useDepositStart(owner: PaymentOwner | null, target: ClubCartItem | null, send: EnrollmentSender) {
+  return useWriteAction(
     async (request: ClubEnrollmentRequest, item: ClubCartItem): Promise<DepositAnswer> => {
       if (owner === null) return { success: false };
       let started: DepositAnswer['started'];
@@ -85,6 +71,66 @@ export function useClubPayment(
     },
     { key: `clubs:deposit:${target?.clubId ?? ''}:${target?.studentId ?? ''}`, ...START },
   );
+}
+
+/** What is wrong with the sheet's phone and amount for this entry's deposit, or null when it can be sent. */
+function depositProblem(target: ClubCartItem, phone: string, amountText: string): string | null {
+  const deposit = enrollmentDeposit(target.feePerTerm);
+  const amount = parseAmount(amountText);
+  if (phone.trim() === '') return 'Please enter your M-Pesa phone number.';
+  const problem = amountProblem(amountText);
+  if (problem !== null || amount === null) return problem ?? START.failure;
+  if (amount === 0 || amount < deposit) return `Minimum payment is ${ksh(deposit)} (20% enrollment deposit).`;
+  if (amount > target.feePerTerm) return `Amount cannot exceed the full fee of ${ksh(target.feePerTerm)}.`;
+  return null;
+}
+
+/** The dialog that tells where a checked deposit stands. */
+function checkedDialog(now: PaymentRecord, unreachable: boolean): ThemedModalConfig {
+  if (now.state === 'completed')
+    return { type: 'success', title: 'Deposit Received', message: `The school has the deposit for ${now.names}.` };
+  if (now.state === 'not_received')
+    return {
+      type: 'info',
+      title: 'Deposit Not Received',
+      message: `The school has no record of the deposit of ${ksh(now.amount)} for ${now.names}, so no money was taken. You can add the club to your list again.`,
+    };
+  if (now.state === 'failed')
+    return {
+      type: 'error',
+      title: 'Payment Failed',
+      message: 'The deposit did not go through. You can add the club to your list again.',
+    };
+  return {
+    type: 'info',
+    title: now.state === 'started' ? 'Payment Pending' : 'Payment Not Confirmed',
+    message:
+      now.state === 'started'
+        ? 'The deposit is waiting for M-Pesa. Check your phone for the prompt.'
+        : unreachable
+          ? writeFailureText({ success: false, unconfirmed: true }, START)
+          : 'The school has not confirmed this deposit yet. Check your M-Pesa messages before paying again.',
+  };
+}
+
+/**
+ * The payment sheet of one list entry: amount and phone, their checks, and the push-payment request, stored
+ * as the person's payment before it is sent. A deposit whose answer was lost leaves the list and shows on its
+ * club as not confirmed, with a check, so it is never paid a second time meanwhile.
+ */
+export function useClubPayment(
+  dialog: ThemedModalState,
+  send: EnrollmentSender = requestClubEnrollment,
+  query: StatusQuery = queryPaymentStatus,
+) {
+  const removeFromCart = useClubCartStore((state) => state.removeFromCart);
+  const user = useCurrentUser();
+  const owner = useMemo(() => paymentOwnerOf(user), [user]);
+  const [target, setTarget] = useState<ClubCartItem | null>(null);
+  const [phone, setPhone] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [checking, setChecking] = useState(false);
+  const start = useDepositStart(owner, target, send);
   const busy = start.sending || checking;
 
   const open = (item: ClubCartItem) => {
@@ -106,46 +152,15 @@ export function useClubPayment(
     setChecking(true);
     const { payment: now, unreachable } = await checkPayment(owner, payment, query);
     setChecking(false);
-    if (now.state === 'completed')
-      return dialog.showModal({
-        type: 'success',
-        title: 'Deposit Received',
-        message: `The school has the deposit for ${now.names}.`,
-      });
-    if (now.state === 'not_received') {
-      start.reset();
-      return dialog.showModal({
-        type: 'info',
-        title: 'Deposit Not Received',
-        message: `The school has no record of the deposit of ${ksh(now.amount)} for ${now.names}, so no money was taken. You can add the club to your list again.`,
-      });
-    }
-    if (now.state === 'failed') {
-      start.reset();
-      return error('Payment Failed', 'The deposit did not go through. You can add the club to your list again.');
-    }
-    dialog.showModal({
-      type: 'info',
-      title: now.state === 'started' ? 'Payment Pending' : 'Payment Not Confirmed',
-      message:
-        now.state === 'started'
-          ? 'The deposit is waiting for M-Pesa. Check your phone for the prompt.'
-          : unreachable
-            ? writeFailureText({ success: false, unconfirmed: true }, START)
-            : 'The school has not confirmed this deposit yet. Check your M-Pesa messages before paying again.',
-    });
+    // A deposit that never arrived leaves its entry free to be paid again.
+    if (now.state === 'not_received' || now.state === 'failed') start.reset();
+    dialog.showModal(checkedDialog(now, unreachable));
   };
 
   const pay = async () => {
     if (target === null) return;
-    const deposit = enrollmentDeposit(target.feePerTerm);
-    if (phone.trim() === '') return error('Error', 'Please enter your M-Pesa phone number.');
-    const problem = amountProblem(amountText);
+    const problem = depositProblem(target, phone, amountText);
     if (problem !== null || amount === null) return error('Error', problem ?? START.failure);
-    if (amount === 0 || amount < deposit)
-      return error('Error', `Minimum payment is ${ksh(deposit)} (20% enrollment deposit).`);
-    if (amount > target.feePerTerm)
-      return error('Error', `Amount cannot exceed the full fee of ${ksh(target.feePerTerm)}.`);
     const request: ClubEnrollmentRequest = {
       studentId: target.studentId,
       phoneNumber: phone.trim(),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
 import { getNairobiDate } from '@/shared/time';
-import { resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
+import { memoryPaymentStorage, resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
 import { resetSyncTriggersForTests, useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
@@ -278,6 +278,28 @@ describe('a top-up whose answer was lost', () => {
 
     syncFeedControls(running().context).failing.clear();
     // The check that the lost answer started may still be under way: its control is pressable once it ended.
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
+    await fireEventAsync.press(screen.getByText('Check Again'));
+    await shown('Top-Up Successful');
+    expect(topUps()).toHaveLength(1);
+  });
+
+  it('a lost answer and a restart before the check: the stored top-up is checked after the restart and confirmed, one top-up', async () => {
+    const storage = memoryPaymentStorage();
+    resetPaymentRecordsForTests(storage);
+    // The balances cannot be synced until the app has stopped, so nothing settles the top-up before the restart.
+    syncFeedControls(running().context).failing.set('meal-balances', 400);
+    await topUpZawadi(true);
+    await shown(/We could not confirm that the top-up reached the school\. Check before trying again\./);
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
+    screen.unmount();
+    resetPaymentRecordsForTests(storage);
+    syncFeedControls(running().context).failing.clear();
+
+    await open(undefined, 'Top Up Balance');
+    await waitUntil(() =>
+      expect(screen.getByRole('button', { name: 'Top Up' }).props.accessibilityState).toMatchObject({ disabled: true }),
+    );
     await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
     await fireEventAsync.press(screen.getByText('Check Again'));
     await shown('Top-Up Successful');

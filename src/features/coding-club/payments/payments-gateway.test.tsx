@@ -2,6 +2,7 @@ import { fireEventAsync } from '@testing-library/react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { GATEWAY_FAULTS, paymentControls } from '@testing/backend/routes/club-payments';
+import { syncFeedControls } from '@testing/backend/routes/sync';
 import {
   clubPaymentsScreen,
   shown,
@@ -12,7 +13,7 @@ import {
 } from '@testing/club-payments-screen';
 import { waitUntil } from '@testing/wait-until';
 
-import { usePaymentRecords } from '@/sync/payment-records';
+import { memoryPaymentStorage, resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
 
 const { running, open, pushes, syncWithBackend } = clubPaymentsScreen();
 
@@ -45,6 +46,30 @@ describe('a payment start answered by a gateway, or never answered', () => {
       ]);
     },
   );
+
+  it('a lost answer and a restart before the check: the stored payment is checked after the restart and followed, one start', async () => {
+    const storage = memoryPaymentStorage();
+    resetPaymentRecordsForTests(storage);
+    paymentControls(running().context).defaultStatuses = [{ status: 'pending' }];
+    paymentControls(running().context).afterAccept.set(PUSH, 'lost');
+    // The payments cannot be synced until the app has stopped, so nothing settles the start before the restart.
+    syncFeedControls(running().context).failing.set('tinkerloom-payments', 400);
+    await payForBoth();
+    await shown('We could not confirm that the payment was started. Check before trying again.');
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
+    screen.unmount();
+    resetPaymentRecordsForTests(storage);
+    syncFeedControls(running().context).failing.clear();
+
+    await open();
+    await shown('We could not confirm that the payment was started. Check before trying again.');
+    expect(screen.queryByText('Pay for 2 Students')).toBeNull();
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
+    await fireEventAsync.press(screen.getByText('Check Again'));
+    await shown('Waiting for M-Pesa confirmation...');
+    await statusAnswered();
+    expect(pushes()).toHaveLength(1);
+  });
 
   it('a start the school never took, answered 503: not offered again within the prompt’s life, then not received and offered again', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'setInterval'] });

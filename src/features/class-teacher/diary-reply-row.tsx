@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DiaryParentReply } from '@/db/repositories/diary-replies-repository';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
 import { formatRepliedAt, getStatusColor, getStatusIcon, getStatusLabel } from './diary-reply-status';
@@ -67,19 +68,9 @@ export function DiaryReplyRow({ reply, open, answer, sending, onToggle, onAnswer
             maxLength={ANSWER_MAX}
             multiline
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send reply"
-            disabled={!canSend}
-            onPress={onSend}
-            style={[styles.send, { backgroundColor: colors.primary }, !canSend && styles.dimmed]}
-          >
-            {sending ? (
-              <ActivityIndicator size="small" color={colors.primaryForeground} />
-            ) : (
-              <Ionicons name="send" size={18} color={colors.primaryForeground} />
-            )}
-          </Pressable>
+          <BusyButton label="Send reply" busy={sending} waiting={!canSend} onPress={onSend} style={styles.send}>
+            <Ionicons name="send" size={18} color={colors.primaryForeground} />
+          </BusyButton>
         </View>
       )}
     </Card>
@@ -115,6 +106,6 @@ const styles = StyleSheet.create({
     maxHeight: 120,
     fontSize: fontSizes.base,
   },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.5 },
+  // The round send button beside the answer box: the busy button's box made a circle of the least touch size.
+  send: { width: 44, minHeight: 44, paddingHorizontal: 0, borderRadius: 22 },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { touchArea } from '@/ui/touch-area';
 
 import { openProductPage } from './product-site';
@@ -112,20 +113,16 @@ export function LoginForm(props: LoginFormProps) {
           </Text>
         </Pressable>
         {props.offer.enabled && (
-          <Pressable
+          <BusyButton
+            label="Sign in with fingerprint"
+            look="plain"
+            busy={props.biometricRunning}
+            waiting={props.signingIn}
             onPress={props.onBiometricSignIn}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Sign in with fingerprint"
-            accessibilityState={{ disabled: busy }}
             style={[styles.fingerprint, { borderColor: colors.primary }]}
           >
-            {props.biometricRunning ? (
-              <ActivityIndicator size="small" color={colors.primary} />
-            ) : (
-              <Ionicons name="finger-print-outline" size={26} color={colors.primary} />
-            )}
-          </Pressable>
+            <Ionicons name="finger-print-outline" size={26} color={colors.primary} />
+          </BusyButton>
         )}
       </View>
 

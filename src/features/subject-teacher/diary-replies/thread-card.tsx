@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DiaryReplyItem, DiaryReplyThread } from '@/db/repositories/diary-replies-repository';
 import { formatTimestamp } from '@/shared/stored-dates';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 
 /** "<n> reply" or "<n> replies", then when the newest reply came. */
 export function summaryLine(thread: Pick<DiaryReplyThread, 'totalReplies' | 'lastReplyAt'>): string {
@@ -96,20 +97,9 @@ export function ThreadCard({ thread, open, onToggle, replyText, onChangeReply, s
                 { color: colors.text, borderColor: colors.border, backgroundColor: colors.background },
               ]}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send reply"
-              accessibilityState={{ disabled: blank || sending }}
-              disabled={blank || sending}
-              onPress={onSend}
-              style={[styles.send, { backgroundColor: colors.primary }, blank && styles.dimmed]}
-            >
-              {sending ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
-              ) : (
-                <Ionicons name="send" size={18} color="#FFFFFF" />
-              )}
-            </Pressable>
+            <BusyButton label="Send reply" busy={sending} waiting={blank} onPress={onSend} style={styles.send}>
+              <Ionicons name="send" size={18} color="#FFFFFF" />
+            </BusyButton>
           </View>
         </View>
       ) : null}
@@ -158,6 +148,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[2.5],
     fontSize: fontSizes.base,
   },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.5 },
+  // The round send button beside the reply box: the busy button's box made a circle of the least touch size.
+  send: { width: 44, minHeight: 44, paddingHorizontal: 0, borderRadius: 22 },
 });

@@ -5,7 +5,7 @@ import { getDb } from '@/db/mobile-db';
 import { upsertClubs } from '@/db/repositories/clubs-repository';
 import { upsertTinkerloomEnrollments } from '@/db/repositories/coding-club-repository';
 import { installPlatform } from '@/platform/registry';
-import { resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
+import { memoryPaymentStorage, resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
 import { resetSyncTriggersForTests } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
@@ -347,6 +347,28 @@ describe('a deposit the gateway answered for the school', () => {
       expect(deposits()).toHaveLength(1);
     },
   );
+
+  it('a lost answer and a restart before the check: the stored deposit is still not offered, and settles by the synced enrolment, one start', async () => {
+    const storage = memoryPaymentStorage();
+    resetPaymentRecordsForTests(storage);
+    await payChessDeposit('lost');
+    screen.unmount();
+    resetPaymentRecordsForTests(storage);
+
+    await open();
+    await waitUntil(() => card('chess').queryByText('Deposit not confirmed · Check') !== null, 'the stored deposit');
+    expect(card('chess').queryByText('Add to Club List')).toBeNull();
+    changeFeedRecord(running().context, TENANT, 'tinkerloom-enrollment', {
+      id: 'enr-student-1-chess',
+      studentId: 'student-1',
+      clubId: 'chess',
+      clubName: 'Chess Club',
+      isActive: true,
+    });
+    press('Deposit not confirmed · Check');
+    await waitUntil(() => screen.queryByText('Deposit Received') !== null, 'the school’s answer');
+    expect(deposits()).toHaveLength(1);
+  });
 
   it('a deposit that never arrived: "Check" keeps it open within the prompt’s life, then ends it as not received and the club can be added again', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'setInterval'] });

@@ -51,5 +51,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   inset: { marginHorizontal: spacing[4], marginVertical: spacing[2], borderRadius: radii.lg },
-  input: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  // The text draws 36 high (10 above and below a line of 16); the field takes taps over 44, reaching 4 past
+  // each edge of the box, which keeps its height.
+  input: { flex: 1, paddingVertical: spacing[2.5] + 4, marginVertical: -4, fontSize: fontSizes.base },
 });

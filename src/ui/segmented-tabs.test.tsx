@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderElement } from '@testing/render-route';
 
@@ -30,4 +31,22 @@ describe('segmented tabs', () => {
       expect(screen.getByRole('tab', { name: 'Overview', selected: false })).toBeTruthy();
     },
   );
+
+  it.each([
+    ['filled', {}],
+    ['filled compact', { compact: true }],
+    ['underline', { variant: 'underline' }],
+  ] as const)('%s: each tab takes taps 44 high and gives back the room it adds', async (_name, props) => {
+    await renderElement(<SegmentedTabs tabs={TABS} active="overview" onChange={jest.fn()} {...props} />);
+    const tab = screen.getByRole('tab', { name: 'Growth' });
+    const touch = StyleSheet.flatten(tab.props.style as ViewStyle);
+    const [box] = tab.findAll((node) => node !== tab && String(node.type) === 'View');
+    const drawn = StyleSheet.flatten(box.props.style as ViewStyle);
+    const label = StyleSheet.flatten(screen.getByText('Growth').props.style as TextStyle);
+    const drawnHeight =
+      2 * Number(drawn.paddingVertical) + Number(label.lineHeight) + Number(drawn.borderBottomWidth ?? 0);
+    expect(drawnHeight + 2 * Number(touch.paddingVertical)).toBeGreaterThanOrEqual(44);
+    expect(touch.marginVertical).toBe(-Number(touch.paddingVertical));
+    expect(touch.backgroundColor).toBeUndefined();
+  });
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
+import { MIN_TOUCH_SIZE, touchArea } from './touch-area';
+
 export interface SegmentedTabsProps<K extends string> {
   tabs: readonly { key: K; label: string }[];
   active: K;
@@ -29,6 +31,11 @@ export function SegmentedTabs<K extends string>({
 }: SegmentedTabsProps<K>) {
   const colors = useColors();
   const underline = variant === 'underline';
+  const small = compact || underline;
+  // Each tab takes taps over MIN_TOUCH_SIZE high, beyond the box it draws, which keeps its height on the bar.
+  const drawnHeight = underline
+    ? 2 * LINED_PADDING + LABEL_LINE.small + UNDERLINE
+    : 2 * TAB_PADDING + LABEL_LINE[small ? 'small' : 'normal'];
   return (
     <View
       accessibilityRole="tablist"
@@ -47,21 +54,29 @@ export function SegmentedTabs<K extends string>({
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onChange(key)}
-            style={
-              underline
-                ? [styles.linedTab, on && { borderBottomColor: colors.primary }]
-                : [styles.tab, on && { backgroundColor: colors.primary }]
-            }
+            style={[underline ? styles.linedTouch : styles.touch, touchArea(MIN_TOUCH_SIZE, drawnHeight)]}
           >
-            <Text style={[styles.tabText, (compact || underline) && styles.compact, { color: labelColour }]}>
-              {label}
-            </Text>
+            <View
+              style={
+                underline
+                  ? [styles.linedTab, on && { borderBottomColor: colors.primary }]
+                  : [styles.tab, on && { backgroundColor: colors.primary }]
+              }
+            >
+              <Text style={[styles.tabText, small && styles.compact, { color: labelColour }]}>{label}</Text>
+            </View>
           </Pressable>
         );
       })}
     </View>
   );
 }
+
+const TAB_PADDING = spacing[2];
+const LINED_PADDING = spacing[3];
+const UNDERLINE = 2;
+/** The labels' line heights at the normal text size. */
+const LABEL_LINE = { normal: 16, small: 14 } as const;
 
 const styles = StyleSheet.create({
   tabs: {
@@ -72,21 +87,26 @@ const styles = StyleSheet.create({
     padding: spacing[1],
     marginBottom: spacing[2],
   },
+  touch: { flexGrow: 1 },
   tab: {
-    flexGrow: 1,
     alignItems: 'center',
-    paddingVertical: spacing[2],
+    paddingVertical: TAB_PADDING,
     paddingHorizontal: spacing[2],
     borderRadius: radii.md,
   },
   lined: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, marginHorizontal: spacing[4] },
+  linedTouch: { flex: 1 },
   linedTab: {
-    flex: 1,
     alignItems: 'center',
-    paddingVertical: spacing[3],
-    borderBottomWidth: 2,
+    paddingVertical: LINED_PADDING,
+    borderBottomWidth: UNDERLINE,
     borderBottomColor: 'transparent',
   },
-  tabText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, textAlign: 'center' },
-  compact: { fontSize: fontSizes.sm },
+  tabText: {
+    fontSize: fontSizes.base,
+    lineHeight: LABEL_LINE.normal,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'center',
+  },
+  compact: { fontSize: fontSizes.sm, lineHeight: LABEL_LINE.small },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/theme';
 import { CornerCount } from '@/ui/corner-count';
 import { TitleBar } from '@/ui/title-bar';
+import { touchArea } from '@/ui/touch-area';
 
 export interface AttendanceHeaderProps {
   unreadCount: number;
@@ -29,31 +30,36 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={unread === null ? 'Attendance alerts' : `Attendance alerts, ${unread} unread`}
-        hitSlop={8}
         onPress={onBell}
-        style={styles.icon}
+        style={TOUCH}
       >
-        <Ionicons name="notifications-outline" size={24} color={colors.text} />
-        {unread !== null && <CornerCount text={unread} color={colors.red500} />}
+        <View style={styles.icon}>
+          <Ionicons name="notifications-outline" size={24} color={colors.text} />
+          {unread !== null && <CornerCount text={unread} color={colors.red500} />}
+        </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={several ? `Choose student, ${studentCount} students` : 'Choose student'}
-        hitSlop={8}
         onPress={onStudents}
-        style={styles.icon}
+        style={TOUCH}
       >
-        <Ionicons
-          testID={several ? 'students-icon' : 'student-icon'}
-          name={several ? 'people-outline' : 'person-outline'}
-          size={24}
-          color={colors.text}
-        />
-        {several && <CornerCount text={String(studentCount)} color={colors.blue700} />}
+        <View style={styles.icon}>
+          <Ionicons
+            testID={several ? 'students-icon' : 'student-icon'}
+            name={several ? 'people-outline' : 'person-outline'}
+            size={24}
+            color={colors.text}
+          />
+          {several && <CornerCount text={String(studentCount)} color={colors.blue700} />}
+        </View>
       </Pressable>
     </TitleBar>
   );
 }
+
+// Each icon and its badge sit in a 36 box; taps count over 44 around it.
+const TOUCH = touchArea(36, 36);
 
 const styles = StyleSheet.create({
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUserPreferences } from '@/settings/user-preferences';
 import { fontSizes, fontWeights, lightColors, radii, spacing, useColors } from '@/theme';
 import { LauncherSection, type LauncherItem, type LauncherTexts } from '@/ui/module-launcher/launcher-section';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 import { routeWithStudent } from '@/ui/module-launcher/student-route';
+import { MIN_TOUCH_SIZE, touchArea } from '@/ui/touch-area';
 
 import mascot from '../../../assets/branding/coding-club-mascot.png';
 
@@ -59,10 +60,12 @@ export default function ClubsSection({ defaultStudentId = null }: { defaultStude
     <Pressable
       accessibilityRole="button"
       onPress={() => router.push(routeWithStudent('/modules/club-enrollment', defaultStudentId))}
-      style={[styles.enroll, { backgroundColor: colors.primary }]}
+      style={ENROLL_TOUCH}
     >
-      <Ionicons name="add-circle-outline" size={16} color="#FFFFFF" />
-      <Text style={styles.enrollText}>Enroll to Club</Text>
+      <View style={[styles.enroll, { backgroundColor: colors.primary }]}>
+        <Ionicons name="add-circle-outline" size={16} color="#FFFFFF" />
+        <Text style={styles.enrollText}>Enroll to Club</Text>
+      </View>
     </Pressable>
   );
 
@@ -80,6 +83,9 @@ export default function ClubsSection({ defaultStudentId = null }: { defaultStude
     />
   );
 }
+
+/** The pill draws about 32 high; its button takes taps over 44 around it. */
+const ENROLL_TOUCH = touchArea(MIN_TOUCH_SIZE, 32);
 
 const styles = StyleSheet.create({
   mascot: { width: 48, height: 48 },

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spacing, useColors } from '@/theme';
 import { CornerCount } from '@/ui/corner-count';
+import { touchArea } from '@/ui/touch-area';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -25,14 +26,18 @@ export function HeaderButton({
       accessibilityLabel={label}
       onPress={onPress}
       disabled={!onPress}
-      hitSlop={6}
-      style={styles.button}
+      style={TOUCH}
     >
-      <Ionicons name={icon} size={24} color={onPress ? colors.text : colors.gray400} />
-      {badge ? <CornerCount text={badge} color={colors.danger} /> : null}
+      <View style={styles.button}>
+        <Ionicons name={icon} size={24} color={onPress ? colors.text : colors.gray400} />
+        {badge ? <CornerCount text={badge} color={colors.danger} /> : null}
+      </View>
     </Pressable>
   );
 }
+
+// The icon and its badge sit in a 36 box; taps count over 44 around it.
+const TOUCH = touchArea(36, 36);
 
 const styles = StyleSheet.create({
   button: { padding: spacing[1.5] },

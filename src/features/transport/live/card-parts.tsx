@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { NameLine } from '@/ui/name-line';
+import { touchArea } from '@/ui/touch-area';
 
 import type { IconName } from './live-texts';
 
@@ -42,7 +43,7 @@ export function ChildHeader({
         {badge}
       </View>
       {onInfo && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Trip details" onPress={onInfo} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Trip details" onPress={onInfo} style={INFO_TOUCH}>
           <Ionicons name="information-circle-outline" size={26} color={colors.blue500} />
         </Pressable>
       )}
@@ -98,6 +99,9 @@ export const cardStyles = StyleSheet.create({
   section: { marginTop: spacing[3], gap: spacing[2] },
   note: { fontSize: fontSizes.sm, textAlign: 'center', marginTop: spacing[2] },
 });
+
+/** The 26 info icon takes taps over 44 around it. */
+const INFO_TOUCH = touchArea(26, 26);
 
 const styles = StyleSheet.create({
   badge: {

@@ -10,7 +10,7 @@ import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { stacksAtLargeText } from '@/ui/text-scale';
-import { touchArea } from '@/ui/touch-area';
+import { MIN_TOUCH_SIZE, touchArea } from '@/ui/touch-area';
 
 import { formatTime, type IconName, isWeekend } from './live-texts';
 import {
@@ -118,24 +118,28 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
               accessibilityState={{ disabled: weekend, selected: isSameDay(day, selected) }}
               disabled={weekend}
               onPress={() => setSelected(day)}
-              style={[
-                styles.day,
-                { opacity: weekend ? 0.4 : 1 },
-                isToday && { backgroundColor: colors.blue500 },
-                isSelected && { backgroundColor: colors.gray200 },
-              ]}
+              style={styles.dayTouch}
             >
-              <Text style={[styles.letter, { color: isToday ? '#FFFFFF' : colors.textSecondary }]}>
-                {LETTERS[day.getDay()]}
-              </Text>
-              <Text style={[styles.number, { color: isToday ? '#FFFFFF' : colors.text }]}>{day.getDate()}</Text>
-              {/* The dot says in words what it shows, read after the day's letter and number. */}
               <View
-                testID={dot ? 'record-dot' : undefined}
-                accessibilityRole="image"
-                accessibilityLabel={weekend ? 'weekend' : dot ? 'present' : 'no record'}
-                style={[styles.dot, { backgroundColor: dot ? colors.green500 : 'transparent' }]}
-              />
+                style={[
+                  styles.day,
+                  { opacity: weekend ? 0.4 : 1 },
+                  isToday && { backgroundColor: colors.blue500 },
+                  isSelected && { backgroundColor: colors.gray200 },
+                ]}
+              >
+                <Text style={[styles.letter, { color: isToday ? '#FFFFFF' : colors.textSecondary }]}>
+                  {LETTERS[day.getDay()]}
+                </Text>
+                <Text style={[styles.number, { color: isToday ? '#FFFFFF' : colors.text }]}>{day.getDate()}</Text>
+                {/* The dot says in words what it shows, read after the day's letter and number. */}
+                <View
+                  testID={dot ? 'record-dot' : undefined}
+                  accessibilityRole="image"
+                  accessibilityLabel={weekend ? 'weekend' : dot ? 'present' : 'no record'}
+                  style={[styles.dot, { backgroundColor: dot ? colors.green500 : 'transparent' }]}
+                />
+              </View>
             </Pressable>
           );
         })}
@@ -161,6 +165,8 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
   );
 }
 
+const DAY_WIDTH = 40;
+
 const styles = StyleSheet.create({
   card: { marginTop: spacing[4] },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -168,7 +174,9 @@ const styles = StyleSheet.create({
   week: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   hint: { fontSize: fontSizes.sm, textAlign: 'center', marginTop: spacing[1] },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[3] },
-  day: { alignItems: 'center', width: 40, paddingVertical: spacing[1.5], borderRadius: radii.md },
+  // A day draws 40 wide and takes taps over 44, reaching into the space between the days.
+  dayTouch: touchArea(DAY_WIDTH, MIN_TOUCH_SIZE),
+  day: { alignItems: 'center', width: DAY_WIDTH, paddingVertical: spacing[1.5], borderRadius: radii.md },
   letter: { fontSize: fontSizes.xs, fontWeight: fontWeights.medium },
   number: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginTop: 2 },
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 3 },

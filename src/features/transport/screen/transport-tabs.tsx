@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { MIN_TOUCH_SIZE, touchArea } from '@/ui/touch-area';
 
 import type { IconName } from '../live/live-texts';
 
@@ -41,10 +42,12 @@ export function TransportTabs({
             accessibilityState={{ selected: on, disabled }}
             disabled={disabled}
             onPress={() => onChange(tab.key)}
-            style={[styles.tab, on && { backgroundColor: colors.card }]}
+            style={styles.touch}
           >
-            <Ionicons name={tab.icon} size={16} color={on ? colors.blue500 : colors.textSecondary} />
-            <Text style={[styles.label, { color: on ? colors.blue500 : colors.textSecondary }]}>{tab.label}</Text>
+            <View style={[styles.tab, on && { backgroundColor: colors.card }]}>
+              <Ionicons name={tab.icon} size={16} color={on ? colors.blue500 : colors.textSecondary} />
+              <Text style={[styles.label, { color: on ? colors.blue500 : colors.textSecondary }]}>{tab.label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -61,8 +64,9 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing[4],
     marginTop: spacing[3],
   },
+  // A tab draws about 32 high (8 above and below its icon and label) and takes taps over 44 around it.
+  touch: { flexGrow: 1, ...touchArea(MIN_TOUCH_SIZE, 32) },
   tab: {
-    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

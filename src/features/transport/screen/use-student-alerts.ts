@@ -10,7 +10,7 @@ import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import type { CacheRow } from '@/types/cache-row';
 
-import { RIDEWATCH_MODULE } from '../alerts/use-bus-alerts';
+import { RIDEWATCH_MODULE } from '../alerts/use-alert-sync';
 import { withQueuedMarks } from '../alerts/alert-lists';
 import type { TransportScreenServices } from '../transport-screen-services';
 

@@ -1,5 +1,6 @@
-// Puts back, one at a time, each fault the reliability suite exists to catch, runs the suite on it and restores
-// the source: the suite must fail each time, with the figure that names the fault above zero. Run it from the
+// First runs the reliability suite twice as it stands: with one seed, the two runs must give the same figures.
+// Then puts back, one at a time, each fault the suite exists to catch, runs the suite on it and restores the
+// source: the suite must fail each time, with the figure that names the fault above zero. Run it from the
 // project's folder: `node testing/reliability/put-back-faults.mjs` (it changes the files of src/ while it runs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -53,7 +54,32 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
+/** Runs the suite once and answers its exit status and everything it printed. */
+function runSuite() {
+  const run = spawnSync('npx', ['jest', 'testing/reliability', '--maxWorkers=3'], {
+    encoding: 'utf8',
+    env: { ...process.env, TZ: 'UTC' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { status: run.status, output: `${run.stdout}${run.stderr}` };
+}
+
+/** The figure lines of a run, as the reporter prints them ("  <name>: <what was tried and lost>"). */
+const figureLines = (output) => output.split('\n').filter((line) => /^ {2}[a-z][a-z -]+: /.test(line));
+
 let missed = 0;
+const [first, second] = [runSuite(), runSuite()];
+const replayed =
+  first.status === 0 &&
+  figureLines(first.output).length > 0 &&
+  figureLines(first.output).join('\n') === figureLines(second.output).join('\n');
+if (!replayed) missed += 1;
+console.log(
+  `${replayed ? '✓' : '✗'} two runs with one seed: ${replayed ? 'the same figures' : 'figures differ or the suite failed'}`,
+);
+if (!replayed)
+  for (const line of [...figureLines(first.output), ...figureLines(second.output)]) console.log(`  ${line}`);
+
 for (const fault of FAULTS) {
   const original = fs.readFileSync(fault.file, 'utf8');
   if (original.split(fault.find).length !== 2) {
@@ -65,20 +91,18 @@ for (const fault of FAULTS) {
   restore = () => fs.writeFileSync(fault.file, original);
   let run;
   try {
-    run = spawnSync('npx', ['jest', 'testing/reliability', '--maxWorkers=3'], {
-      encoding: 'utf8',
-      env: { ...process.env, TZ: 'UTC' },
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    run = runSuite();
   } finally {
     restoreNow();
   }
-  const output = `${run.stdout}${run.stderr}`;
+  const { output } = run;
   const figureLine = output.split('\n').find((line) => fault.figure.test(line));
   const caught = run.status !== 0 && figureLine !== undefined;
   if (!caught) missed += 1;
   console.log(`${caught ? '✓' : '✗'} ${fault.name}: suite ${run.status === 0 ? 'passed' : 'failed'}`);
   console.log(`    ${figureLine?.trim() ?? `no figure matches ${fault.figure}`}`);
 }
-console.log(`${FAULTS.length - missed} of ${FAULTS.length} faults caught by a failing suite and named by its figures`);
+console.log(
+  `${FAULTS.length + 1 - missed} of ${FAULTS.length + 1} checks held: the replay and each fault caught by a failing suite and named by its figures`,
+);
 process.exit(missed === 0 ? 0 : 1);

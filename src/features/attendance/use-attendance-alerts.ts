@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { isOnlineNow } from '@/api/online-state';
 import type { NotificationsSyncService } from '@/notifications/notification-feed-client';
@@ -62,22 +71,64 @@ const store = () => useOfflineAlertsStore.getState();
  */
 export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, marks }: AttendanceAlertsInputs) {
   const [alerts, setAlerts] = useState<AttendanceAlert[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isOffline, setIsOffline] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
   const current = useRef(alerts);
-  const firstPass = useRef(true);
-  const newestPass = useRef(0);
-  const loadingMore = useRef(false);
-  const fetchingLinked = useRef(false);
-
   // Read by the actions, which may run before the passive effects of the last render.
   useLayoutEffect(() => {
     current.current = alerts;
   }, [alerts]);
 
   const childrenKey = studentIds === null ? null : studentIds.join('\n');
+  const load = useAlertLoad(childrenKey, chosen, feed, setAlerts);
+  const { loadAlerts, isLoading } = load;
+
+  useEffect(() => {
+    if (childrenKey !== null) void loadAlerts();
+  }, [childrenKey, loadAlerts]);
+
+  useLinkedAlert(notificationId, isLoading, alerts, feed, setAlerts);
+
+  // The alerts come from the notification feed, not from a synced table: a pull runs a full pass of the feed.
+  const pull = usePullRefresh([], async () => {
+    if ((await loadAlerts(true)) === 'failed') throw new Error('The attendance alerts could not be loaded');
+  });
+  const older = useOlderAlerts(feed, current, load, setAlerts);
+  const readMarks = useReadMarks(marks, current, setAlerts);
+
+  const shown = chosen === null ? alerts : alerts.filter((alert) => alert.studentId === chosen);
+  return {
+    alerts: shown,
+    isLoading,
+    isOffline: load.isOffline,
+    hasMore: load.hasMore,
+    pull,
+    ...older,
+    ...readMarks,
+  };
+}
+
+type SetAlerts = Dispatch<SetStateAction<AttendanceAlert[]>>;
+
+interface AlertLoad {
+  /** One pass: the stored alerts, then the feed by its cursor, or from its start when `full`. */
+  loadAlerts: (full?: boolean) => Promise<LoadOutcome>;
+  isLoading: boolean;
+  isOffline: boolean;
+  hasMore: boolean;
+  setHasMore: (hasMore: boolean) => void;
+}
+
+/** The load passes of the chosen children's alerts; the answer of an older pass gives way to a newer one's. */
+function useAlertLoad(
+  childrenKey: string | null,
+  chosen: string | null,
+  feed: AlertFeed,
+  setAlerts: SetAlerts,
+): AlertLoad {
+  const [isLoading, setIsLoading] = useState(true);
+  const [isOffline, setIsOffline] = useState(false);
+  const [hasMore, setHasMore] = useState(false);
+  const firstPass = useRef(true);
+  const newestPass = useRef(0);
 
   const loadAlerts = useCallback(
     async (full = false): Promise<LoadOutcome> => {
@@ -131,15 +182,20 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
         setIsLoading(false);
       }
     },
-    [childrenKey, chosen, feed],
+    [childrenKey, chosen, feed, setAlerts],
   );
+  return { loadAlerts, isLoading, isOffline, hasMore, setHasMore };
+}
 
-  useEffect(() => {
-    // Without children the pass empties the list at once; that is the state this effect is meant to set.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (childrenKey !== null) void loadAlerts();
-  }, [childrenKey, loadAlerts]);
-
+/** A deep-linked alert the list lacks, fetched once loading has ended and placed by its time. */
+function useLinkedAlert(
+  notificationId: string | undefined,
+  isLoading: boolean,
+  alerts: readonly AttendanceAlert[],
+  feed: AlertFeed,
+  setAlerts: SetAlerts,
+): void {
+  const fetchingLinked = useRef(false);
   useEffect(() => {
     if (isLoading || !notificationId || alerts.some((alert) => alert.id === notificationId) || fetchingLinked.current)
       return;
@@ -160,13 +216,18 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
         fetchingLinked.current = false;
       }
     })();
-  }, [isLoading, notificationId, alerts, feed]);
+  }, [isLoading, notificationId, alerts, feed, setAlerts]);
+}
 
-  // The alerts come from the notification feed, not from a synced table: a pull runs a full pass of the feed.
-  const pull = usePullRefresh([], async () => {
-    if ((await loadAlerts(true)) === 'failed') throw new Error('The attendance alerts could not be loaded');
-  });
-
+/** The next older page of the feed, added after the alerts shown, while the feed says it has more. */
+function useOlderAlerts(
+  feed: AlertFeed,
+  current: RefObject<AttendanceAlert[]>,
+  { hasMore, setHasMore }: Pick<AlertLoad, 'hasMore' | 'setHasMore'>,
+  setAlerts: SetAlerts,
+) {
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const loadingMore = useRef(false);
   const loadMoreAlerts = useCallback(async () => {
     const list = current.current;
     if (loadingMore.current || !hasMore || list.length === 0) return;
@@ -187,8 +248,12 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
       loadingMore.current = false;
       setIsLoadingMore(false);
     }
-  }, [feed, hasMore]);
+  }, [current, feed, hasMore, setAlerts, setHasMore]);
+  return { isLoadingMore, loadMoreAlerts };
+}
 
+/** Read marks: applied to the list and the store at once, then sent, or queued when they cannot be sent. */
+function useReadMarks(marks: AlertMarks, current: RefObject<AttendanceAlert[]>, setAlerts: SetAlerts) {
   const markAlertRead = useCallback(
     async (id: string) => {
       const studentId = current.current.find((alert) => alert.id === id)?.studentId;
@@ -208,7 +273,7 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
         queue();
       }
     },
-    [marks],
+    [current, marks, setAlerts],
   );
 
   const markAllAlertsRead = useCallback(async () => {
@@ -226,18 +291,6 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
       log.error('Error marking all as read:', error);
       queue();
     }
-  }, [marks]);
-
-  const shown = chosen === null ? alerts : alerts.filter((alert) => alert.studentId === chosen);
-  return {
-    alerts: shown,
-    isLoading,
-    isOffline,
-    hasMore,
-    isLoadingMore,
-    pull,
-    loadMoreAlerts,
-    markAlertRead,
-    markAllAlertsRead,
-  };
+  }, [marks, setAlerts]);
+  return { markAlertRead, markAllAlertsRead };
 }

@@ -59,6 +59,70 @@ function ScanHalf({
   );
 }
 
+/** Where the day's check-in and check-out happened: the bus or the gate, "Pending" before a check-out. */
+function scanPlaces(record: SchoolAttendanceRecord): { inPlace: string; outPlace: string } {
+  const bus = record.busRegNo ? `Bus ${record.busRegNo}` : null;
+  const inPlace =
+    (record.checkinMethod === BUS
+      ? (bus ?? record.checkinLocation)
+      : record.checkinGateName || record.checkinLocation) || 'Unknown';
+  const outPlace = !record.clockOut
+    ? 'Pending'
+    : (record.checkoutMethod === BUS
+        ? (bus ?? record.checkoutLocation)
+        : record.checkoutGateName || record.checkoutLocation) ||
+      record.checkinLocation ||
+      'Unknown';
+  return { inPlace, outPlace };
+}
+
+/** The note being written, with "Cancel" and "Send" ("Sending..." while it is sent). */
+function NoteEditor({
+  text,
+  onChangeText,
+  sending,
+  onCancel,
+  onSend,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  sending: boolean;
+  onCancel: () => void;
+  onSend: () => void;
+}) {
+  const colors = useColors();
+  const off = sending || text.trim() === '';
+  return (
+    <>
+      <TextInput
+        multiline
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Add a note..."
+        placeholderTextColor={colors.textSecondary}
+        style={[
+          styles.input,
+          { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
+        ]}
+      />
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onCancel}>
+          <Text style={[styles.action, { color: colors.textSecondary }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: off }}
+          disabled={off}
+          onPress={onSend}
+          style={{ opacity: off ? 0.5 : 1 }}
+        >
+          <Text style={[styles.action, { color: colors.blue500 }]}>{sending ? 'Sending...' : 'Send'}</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
 export interface UnifiedDayCardProps {
   record: SchoolAttendanceRecord;
   statusColor: (status: string) => string;
@@ -96,21 +160,7 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent, services: { ap
   const note = sentNote ?? record.notes;
   const busIn = record.checkinMethod === BUS;
   const busOut = record.checkoutMethod === BUS;
-  const inPlace =
-    (busIn
-      ? record.busRegNo
-        ? `Bus ${record.busRegNo}`
-        : record.checkinLocation
-      : record.checkinGateName || record.checkinLocation) || 'Unknown';
-  const outPlace = !record.clockOut
-    ? 'Pending'
-    : (busOut
-        ? record.busRegNo
-          ? `Bus ${record.busRegNo}`
-          : record.checkoutLocation
-        : record.checkoutGateName || record.checkoutLocation) ||
-      record.checkinLocation ||
-      'Unknown';
+  const { inPlace, outPlace } = scanPlaces(record);
   const tone = statusColor(record.status);
   const trimmed = text.trim();
   const day = parseDay(record.date);
@@ -177,39 +227,16 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent, services: { ap
           {note && <Text style={[styles.note, { color: colors.text }]}>{`Parent: ${note}`}</Text>}
           {record.reply && <Text style={[styles.note, { color: colors.text }]}>{`Teacher: ${record.reply}`}</Text>}
           {editing && (
-            <>
-              <TextInput
-                multiline
-                value={text}
-                onChangeText={setText}
-                placeholder="Add a note..."
-                placeholderTextColor={colors.textSecondary}
-                style={[
-                  styles.input,
-                  { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
-                ]}
-              />
-              <View style={styles.actions}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    setEditing(false);
-                    setText('');
-                  }}
-                >
-                  <Text style={[styles.action, { color: colors.textSecondary }]}>Cancel</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: sending || trimmed === '' }}
-                  disabled={sending || trimmed === ''}
-                  onPress={() => void send()}
-                  style={{ opacity: sending || trimmed === '' ? 0.5 : 1 }}
-                >
-                  <Text style={[styles.action, { color: colors.blue500 }]}>{sending ? 'Sending...' : 'Send'}</Text>
-                </Pressable>
-              </View>
-            </>
+            <NoteEditor
+              text={text}
+              onChangeText={setText}
+              sending={sending}
+              onCancel={() => {
+                setEditing(false);
+                setText('');
+              }}
+              onSend={() => void send()}
+            />
           )}
         </View>
       )}

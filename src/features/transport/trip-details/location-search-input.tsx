@@ -42,36 +42,12 @@ export interface LocationSearchInputProps {
   services: Pick<TransportScreenServices, 'places' | 'api'>;
 }
 
-/** Sets a child's pickup point: type an address, pick a suggestion in Kenya, confirm. A set point is shown locked. */
-export function LocationSearchInput({
-  studentId,
-  studentName,
-  currentAddress,
-  hasLocation,
-  onLocationSet,
-  services: { places, api },
-}: LocationSearchInputProps) {
-  const colors = useColors();
-  const { modalConfig, showModal } = useThemedModal();
+/** The address search: suggestions for the text as typed (after a pause), and the place a suggestion names. */
+function usePlaceSearch(places: TransportScreenServices['places']) {
   const [query, setQuery] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const [searching, setSearching] = useState(false);
   const [selected, setSelected] = useState<SelectedPlace | null>(null);
-  // The address stored by this control: from then on the point shows locked.
-  const [savedAddress, setSavedAddress] = useState<string | null>(null);
-  const save = useWriteAction(
-    (place: SelectedPlace) => {
-      const body = JSON.stringify({
-        studentId,
-        latitude: place.latitude,
-        longitude: place.longitude,
-        address: place.address,
-      });
-      return api.request(SET_LOCATION_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
-    },
-    { key: `pickup:set:${studentId}`, failure: SET_FAILED, unconfirmed: 'that the pickup location was saved' },
-  );
-  const saving = save.sending;
   // The text now in the field: an answer for any other text is dropped.
   const current = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -123,6 +99,54 @@ export function LocationSearchInput({
     }
   };
 
+  return { query, suggestions, searching, selected, onChange, choose };
+}
+
+/** A pickup point already set: its address, locked, and who can change it. */
+function LockedLocation({ address }: { address: string }) {
+  const colors = useColors();
+  return (
+    <>
+      <View style={[styles.locked, { backgroundColor: colors.gray100 }]}>
+        <Ionicons name="location" size={18} color={colors.textSecondary} />
+        <Text numberOfLines={2} style={[styles.lockedText, { color: colors.text }]}>
+          {address}
+        </Text>
+        <Ionicons name="lock-closed" size={16} color={colors.textSecondary} />
+      </View>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>Contact school to change pickup location</Text>
+    </>
+  );
+}
+
+/** Sets a child's pickup point: type an address, pick a suggestion in Kenya, confirm. A set point is shown locked. */
+export function LocationSearchInput({
+  studentId,
+  studentName,
+  currentAddress,
+  hasLocation,
+  onLocationSet,
+  services: { places, api },
+}: LocationSearchInputProps) {
+  const colors = useColors();
+  const { modalConfig, showModal } = useThemedModal();
+  const { query, suggestions, searching, selected, onChange, choose } = usePlaceSearch(places);
+  // The address stored by this control: from then on the point shows locked.
+  const [savedAddress, setSavedAddress] = useState<string | null>(null);
+  const save = useWriteAction(
+    (place: SelectedPlace) => {
+      const body = JSON.stringify({
+        studentId,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        address: place.address,
+      });
+      return api.request(SET_LOCATION_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    },
+    { key: `pickup:set:${studentId}`, failure: SET_FAILED, unconfirmed: 'that the pickup location was saved' },
+  );
+  const saving = save.sending;
+
   const confirm = async () => {
     if (!selected) return;
     const answer = await save.run(selected);
@@ -153,14 +177,7 @@ export function LocationSearchInput({
   if (hasLocation || savedAddress !== null) {
     return (
       <View>
-        <View style={[styles.locked, { backgroundColor: colors.gray100 }]}>
-          <Ionicons name="location" size={18} color={colors.textSecondary} />
-          <Text numberOfLines={2} style={[styles.lockedText, { color: colors.text }]}>
-            {savedAddress || currentAddress || 'Location set'}
-          </Text>
-          <Ionicons name="lock-closed" size={16} color={colors.textSecondary} />
-        </View>
-        <Text style={[styles.hint, { color: colors.textSecondary }]}>Contact school to change pickup location</Text>
+        <LockedLocation address={savedAddress || currentAddress || 'Location set'} />
         {modalConfig && <ThemedModal config={modalConfig} />}
       </View>
     );

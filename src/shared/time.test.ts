@@ -2,6 +2,7 @@ import {
   addDaysToDate,
   type AgoTexts,
   formatAgo,
+  formatCalendarDate,
   formatNairobiDate,
   formatNairobiTime,
   getNairobiDateTimeNow,
@@ -96,6 +97,16 @@ describe.each(DEVICE_ZONES)('East Africa time with the device in %s', (zone) => 
 
   it.each(['', 'soon', '2026-02-30', '2026-13-01', '2026-03-01T10:00:00Z'])('refuses %p as a date to shift', (text) => {
     expect(() => addDaysToDate(text, 1)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['2024-03-04', { weekday: 'long', month: 'short', day: 'numeric' } as const, 'Monday, Mar 4'],
+    ['2028-02-29', { month: 'long', day: 'numeric', year: 'numeric' } as const, 'February 29, 2028'],
+    ['2026-02-30', undefined, '2026-02-30'],
+    ['2024-3-4', undefined, '2024-3-4'],
+    ['2024-03-04T23:30:00Z', undefined, '2024-03-04T23:30:00Z'],
+  ])('formatCalendarDate(%p, %p) names the day as written: %p', (text, options, expected) => {
+    expect(formatCalendarDate(text, options)).toBe(expected);
   });
 
   it.each([

@@ -170,11 +170,28 @@ export function schoolInstant(timestamp: string): number | null {
 
 /** True for a real calendar day written "YYYY-MM-DD" (no 13th month, no 30th of February). */
 export function isCalendarDate(text: string): boolean {
+  return calendarNoon(text) !== null;
+}
+
+/**
+ * Noon UTC of a "YYYY-MM-DD" calendar date, so that its UTC fields are that day in every zone; null for any
+ * other text and for a day the month does not have.
+ */
+export function calendarNoon(text: string): Date | null {
   const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!parts) return false;
+  if (!parts) return null;
   const [year, month, day] = parts.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const date = new Date(Date.UTC(year, month - 1, day, 12));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+}
+
+/** A "YYYY-MM-DD" calendar date in en-US (or `locale`) forms, the same day in every zone; other text unchanged. */
+export function formatCalendarDate(
+  text: string,
+  options?: Intl.DateTimeFormatOptions,
+  locale: string | undefined = 'en-US',
+): string {
+  return calendarNoon(text)?.toLocaleDateString(locale, { ...options, timeZone: 'UTC' }) ?? text;
 }
 
 const DAY_MS = 86_400_000;

@@ -1,22 +1,14 @@
+import { formatCalendarDate } from '@/shared/time';
+
 /** Titles of a tapped calendar date, formed from the date as written so that every time zone names the same day. */
-
-function utcNoon(date: string): Date | null {
-  const [year, month, day] = date.split('-').map((part) => parseInt(part, 10));
-  if ([year, month, day].some(Number.isNaN)) return null;
-  return new Date(Date.UTC(year, month - 1, day, 12));
-}
-
-function format(date: string, options: Intl.DateTimeFormatOptions): string {
-  const moment = utcNoon(date);
-  return moment ? moment.toLocaleDateString('en-US', { ...options, timeZone: 'UTC' }) : date;
-}
 
 /** "Monday, March 4, 2024". */
 export const longDayTitle = (date: string) =>
-  format(date, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+  formatCalendarDate(date, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
 
 /** "Monday, Mar 4". */
-export const shortDayTitle = (date: string) => format(date, { weekday: 'long', month: 'short', day: 'numeric' });
+export const shortDayTitle = (date: string) =>
+  formatCalendarDate(date, { weekday: 'long', month: 'short', day: 'numeric' });
 
 /** The day of the month of a "YYYY-MM-DD" date as the status map keys it ("04" gives "4"). */
 export function dayKey(date: string): string {

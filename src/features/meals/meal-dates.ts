@@ -1,20 +1,10 @@
-import { addDaysToDate, getNairobiToday } from '@/shared/time';
-
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Noon UTC of a "YYYY-MM-DD" text, so that its UTC fields are the day itself; null for any other text. */
-function noonOf(date: string): Date | null {
-  const parts = DATE_ONLY.exec(date);
-  if (!parts) return null;
-  const moment = new Date(Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]), 12));
-  return Number.isNaN(moment.getTime()) ? null : moment;
-}
+import { addDaysToDate, calendarNoon, formatCalendarDate, getNairobiToday } from '@/shared/time';
 
 const dateKey = (moment: Date) => moment.toISOString().slice(0, 10);
 
 /** Sunday 0 to Saturday 6 of a "YYYY-MM-DD" date. */
 export function weekdayOf(date: string): number {
-  return noonOf(date)?.getUTCDay() ?? 0;
+  return calendarNoon(date)?.getUTCDay() ?? 0;
 }
 
 /** The Monday (written "YYYY-MM-DD") of the week `offset` weeks from the one holding `today`; weeks run Monday to Sunday. */
@@ -32,7 +22,7 @@ export function weekLabel(offset: number, weekStart: string): string {
 
 /** The same day number a calendar month earlier; the previous month's last day when it has no such day (31 March gives 28 or 29 February). */
 export function monthBefore(date: string): string {
-  const noon = noonOf(date);
+  const noon = calendarNoon(date);
   if (noon === null) return date;
   const year = noon.getUTCFullYear();
   const month = noon.getUTCMonth();
@@ -49,8 +39,7 @@ export function formatDateText(
   options?: Intl.DateTimeFormatOptions,
   locale: string | undefined = 'en-US',
 ): string {
-  const noon = noonOf(text);
-  if (noon !== null) return noon.toLocaleDateString(locale, { ...options, timeZone: 'UTC' });
+  if (calendarNoon(text) !== null) return formatCalendarDate(text, options, locale);
   const moment = new Date(text);
   return Number.isNaN(moment.getTime()) ? text : moment.toLocaleDateString(locale, options);
 }
@@ -66,7 +55,7 @@ export const monthDayYear = (date: string) => formatDateText(date, { month: 'sho
 export const deviceDate = (date: string) => formatDateText(date, undefined, undefined);
 
 /** The day of the month of a "YYYY-MM-DD" date. */
-export const dayOfMonth = (date: string) => noonOf(date)?.getUTCDate() ?? null;
+export const dayOfMonth = (date: string) => calendarNoon(date)?.getUTCDate() ?? null;
 
 const LEADING_INT = /^\s*[+-]?\d+/;
 

@@ -45,8 +45,13 @@ describe('segmented tabs', () => {
     const label = StyleSheet.flatten(screen.getByText('Growth').props.style as TextStyle);
     const drawnHeight =
       2 * Number(drawn.paddingVertical) + Number(label.lineHeight) + Number(drawn.borderBottomWidth ?? 0);
-    expect(drawnHeight + 2 * Number(touch.paddingVertical)).toBeGreaterThanOrEqual(44);
-    expect(touch.marginVertical).toBe(-Number(touch.paddingVertical));
+    const [top, bottom] = [Number(touch.paddingTop), Number(touch.paddingBottom)];
+    expect(drawnHeight + top + bottom).toBeGreaterThanOrEqual(44);
+    expect([touch.marginTop, touch.marginBottom]).toEqual([-top, -bottom]);
+    // Above the tab only within the bar's own padding, so that it reaches no control over the bar.
+    const [list] = screen.root.findAll((node) => node.props.accessibilityRole === 'tablist');
+    const barPadding = StyleSheet.flatten(list.props.style as ViewStyle).padding ?? 0;
+    expect(top).toBeLessThanOrEqual(Number(barPadding));
     expect(touch.backgroundColor).toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { MIN_TOUCH_SIZE, touchArea } from './touch-area';
+import { MIN_TOUCH_SIZE } from './touch-area';
 
 export interface SegmentedTabsProps<K extends string> {
   tabs: readonly { key: K; label: string }[];
@@ -32,7 +32,6 @@ export function SegmentedTabs<K extends string>({
   const colors = useColors();
   const underline = variant === 'underline';
   const small = compact || underline;
-  // Each tab takes taps over MIN_TOUCH_SIZE high, beyond the box it draws, which keeps its height on the bar.
   const drawnHeight = underline
     ? 2 * LINED_PADDING + LABEL_LINE.small + UNDERLINE
     : 2 * TAB_PADDING + LABEL_LINE[small ? 'small' : 'normal'];
@@ -54,7 +53,7 @@ export function SegmentedTabs<K extends string>({
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onChange(key)}
-            style={[underline ? styles.linedTouch : styles.touch, touchArea(MIN_TOUCH_SIZE, drawnHeight)]}
+            style={[underline ? styles.linedTouch : styles.touch, tabTouch(drawnHeight, underline ? 0 : BAR_PADDING)]}
           >
             <View
               style={
@@ -72,11 +71,23 @@ export function SegmentedTabs<K extends string>({
   );
 }
 
+const BAR_PADDING = spacing[1];
 const TAB_PADDING = spacing[2];
 const LINED_PADDING = spacing[3];
 const UNDERLINE = 2;
 /** The labels' line heights at the normal text size. */
 const LABEL_LINE = { normal: 16, small: 14 } as const;
+
+/**
+ * A tab drawn `drawnHeight` high takes taps over MIN_TOUCH_SIZE: above it only as far as the bar's own padding
+ * (`above`), so that it reaches no control over the bar, and the rest below, into the space under the bar; an
+ * equal negative margin keeps its height on the bar.
+ */
+function tabTouch(drawnHeight: number, above: number): ViewStyle {
+  const extra = Math.max(0, MIN_TOUCH_SIZE - drawnHeight);
+  const top = Math.min(above, extra / 2);
+  return { paddingTop: top, paddingBottom: extra - top, marginTop: -top, marginBottom: top - extra };
+}
 
 const styles = StyleSheet.create({
   tabs: {
@@ -84,7 +95,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginHorizontal: spacing[4],
     borderRadius: radii.lg,
-    padding: spacing[1],
+    padding: BAR_PADDING,
     marginBottom: spacing[2],
   },
   touch: { flexGrow: 1 },

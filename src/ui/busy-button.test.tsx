@@ -72,7 +72,7 @@ describe('busy button looks', () => {
     );
     const button = screen.getByRole('button', { name: 'Manage KDA 123A' });
     const touch = StyleSheet.flatten(button.props.style as ViewStyle);
-    const [box] = button.findAll((node) => node !== button && node.type === 'View');
+    const [box] = button.findAll((node) => node !== button && String(node.type) === 'View');
     const drawn = StyleSheet.flatten(box.props.style as ViewStyle);
     expect(touch).toMatchObject({ paddingVertical: 2, marginVertical: -2 });
     expect(touch.backgroundColor).toBeUndefined();

@@ -31,8 +31,9 @@ export interface BusyButtonProps {
   /** A label of the body size and a smaller icon, for a button in a card or beside controls of that size. */
   compact?: boolean;
   /**
-   * The least height it draws, for a button in a card or a line of text shorter than the standard one: its touch
-   * area still reaches MIN_TOUCH_SIZE high, over its edges, without moving anything around it.
+   * The least height it draws, for a button in a card or a line of text shorter than the standard one, spaced as
+   * closely as the card: its touch area still reaches MIN_TOUCH_SIZE high, over its edges, without moving anything
+   * around it.
    */
   height?: number;
   /** What it draws in place of its icon and label, for a button that is a row of a list; the label names it. */
@@ -68,6 +69,7 @@ export function BusyButton({
     look === 'filled' && { backgroundColor: base },
     look === 'tinted' && { backgroundColor: tint(base) },
     look === 'filled' && (busy || waiting) && styles.dimmed,
+    height !== undefined && !plain && styles.short,
     height !== undefined && { minHeight: height },
   ];
   const content = busy ? (
@@ -113,6 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     paddingVertical: spacing[3.5],
   },
+  short: { paddingHorizontal: spacing[3], gap: spacing[1] },
   plain: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1] },
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   compact: { fontSize: fontSizes.base },

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { MIN_TOUCH_SIZE } from './touch-area';
+import { tabTouchArea } from './touch-area';
 
 export interface SegmentedTabsProps<K extends string> {
   tabs: readonly { key: K; label: string }[];
@@ -53,7 +53,10 @@ export function SegmentedTabs<K extends string>({
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onChange(key)}
-            style={[underline ? styles.linedTouch : styles.touch, tabTouch(drawnHeight, underline ? 0 : BAR_PADDING)]}
+            style={[
+              underline ? styles.linedTouch : styles.touch,
+              tabTouchArea(drawnHeight, underline ? 0 : BAR_PADDING),
+            ]}
           >
             <View
               style={
@@ -77,17 +80,6 @@ const LINED_PADDING = spacing[3];
 const UNDERLINE = 2;
 /** The labels' line heights at the normal text size. */
 const LABEL_LINE = { normal: 16, small: 14 } as const;
-
-/**
- * A tab drawn `drawnHeight` high takes taps over MIN_TOUCH_SIZE: above it only as far as the bar's own padding
- * (`above`), so that it reaches no control over the bar, and the rest below, into the space under the bar; an
- * equal negative margin keeps its height on the bar.
- */
-function tabTouch(drawnHeight: number, above: number): ViewStyle {
-  const extra = Math.max(0, MIN_TOUCH_SIZE - drawnHeight);
-  const top = Math.min(above, extra / 2);
-  return { paddingTop: top, paddingBottom: extra - top, marginTop: -top, marginBottom: top - extra };
-}
 
 const styles = StyleSheet.create({
   tabs: {

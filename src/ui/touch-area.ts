@@ -15,3 +15,14 @@ export function touchArea(width: number, height: number): ViewStyle {
   const down = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
   return { paddingHorizontal: across, paddingVertical: down, marginHorizontal: -across, marginVertical: -down };
 }
+
+/**
+ * The style that makes a tab drawn `drawnHeight` high take taps over MIN_TOUCH_SIZE: above it only as far as
+ * its bar's own padding (`above`), so that it reaches no control over the bar, and the rest below, into the
+ * space under the bar; an equal negative margin keeps its height on the bar.
+ */
+export function tabTouchArea(drawnHeight: number, above: number): ViewStyle {
+  const extra = Math.max(0, MIN_TOUCH_SIZE - drawnHeight);
+  const top = Math.min(above, extra / 2);
+  return { paddingTop: top, paddingBottom: extra - top, marginTop: -top, marginBottom: top - extra };
+}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { tabTouchArea } from '@/ui/touch-area';
 
 export type DashboardTab = 'today' | 'rollcall' | 'roster';
 
@@ -25,10 +26,12 @@ export function DashboardTabBar({ active, onChange }: { active: DashboardTab; on
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onChange(entry.key)}
-            style={[styles.tab, on && { backgroundColor: colors.primary }]}
+            style={TAB_TOUCH}
           >
-            <Ionicons name={entry.icon} size={16} color={ink} />
-            <Text style={[styles.tabText, { color: ink }]}>{entry.label}</Text>
+            <View style={[styles.tab, on && { backgroundColor: colors.primary }]}>
+              <Ionicons name={entry.icon} size={16} color={ink} />
+              <Text style={[styles.tabText, { color: ink }]}>{entry.label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -36,16 +39,20 @@ export function DashboardTabBar({ active, onChange }: { active: DashboardTab; on
   );
 }
 
+const BAR_PADDING = spacing[1];
+const TAB_PADDING = spacing[2];
+// A tab draws its icon (16) and label between paddings of 8; its press takes taps over 44 around that.
+const TAB_TOUCH = [{ flex: 1 }, tabTouchArea(2 * TAB_PADDING + 16, BAR_PADDING)];
+
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', margin: spacing[3], marginBottom: 0, borderRadius: radii.lg, padding: spacing[1] },
+  tabs: { flexDirection: 'row', margin: spacing[3], marginBottom: 0, borderRadius: radii.lg, padding: BAR_PADDING },
   tab: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing[1.5],
     borderRadius: radii.md,
-    paddingVertical: spacing[2],
+    paddingVertical: TAB_PADDING,
   },
   tabText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { tabTouchArea } from '@/ui/touch-area';
 
 export type DashboardTab = 'today' | 'classes' | 'stats';
 
@@ -24,10 +25,12 @@ export function DashboardTabBar({ active, onSelect }: { active: DashboardTab; on
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => onSelect(tab.key)}
-            style={[styles.tab, selected && { backgroundColor: colors.primary }]}
+            style={TAB_TOUCH}
           >
-            <Ionicons name={tab.icon} size={16} color={selected ? '#FFFFFF' : colors.textSecondary} />
-            <Text style={[styles.label, { color: selected ? '#FFFFFF' : colors.textSecondary }]}>{tab.label}</Text>
+            <View style={[styles.tab, selected && { backgroundColor: colors.primary }]}>
+              <Ionicons name={tab.icon} size={16} color={selected ? '#FFFFFF' : colors.textSecondary} />
+              <Text style={[styles.label, { color: selected ? '#FFFFFF' : colors.textSecondary }]}>{tab.label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -35,21 +38,25 @@ export function DashboardTabBar({ active, onSelect }: { active: DashboardTab; on
   );
 }
 
+const BAR_PADDING = spacing[1];
+const TAB_PADDING = spacing[2];
+// A tab draws its icon (16) and label between paddings of 8; its press takes taps over 44 around that.
+const TAB_TOUCH = [{ flex: 1 }, tabTouchArea(2 * TAB_PADDING + 16, BAR_PADDING)];
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     marginHorizontal: spacing[4],
     marginVertical: spacing[2],
-    padding: spacing[1],
+    padding: BAR_PADDING,
     borderRadius: radii.full,
   },
   tab: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing[1.5],
-    paddingVertical: spacing[2],
+    paddingVertical: TAB_PADDING,
     borderRadius: radii.full,
   },
   label: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },

@@ -1,6 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+
+import { MIN_TOUCH_SIZE, touchArea } from './touch-area';
 
 export interface Chip {
   key: string;
@@ -54,27 +56,34 @@ export function ChoiceChips({ chips, size = 'regular', testID }: ChoiceChipsProp
           accessibilityLabel={chip.label}
           accessibilityState={{ selected: chip.selected }}
           onPress={chip.onPress}
-          style={[
-            small ? styles.smallChip : styles.chip,
-            {
-              borderColor: chip.selected ? colors.primary : colors.border,
-              backgroundColor: chip.selected ? colors.primary : colors.card,
-            },
-          ]}
+          style={CHIP_TOUCH}
         >
-          <Text
+          <View
             style={[
-              small ? styles.smallLabel : styles.label,
-              { color: chip.selected ? colors.primaryForeground : colors.text },
+              small ? styles.smallChip : styles.chip,
+              {
+                borderColor: chip.selected ? colors.primary : colors.border,
+                backgroundColor: chip.selected ? colors.primary : colors.card,
+              },
             ]}
           >
-            {chip.label}
-          </Text>
+            <Text
+              style={[
+                small ? styles.smallLabel : styles.label,
+                { color: chip.selected ? colors.primaryForeground : colors.text },
+              ]}
+            >
+              {chip.label}
+            </Text>
+          </View>
         </Pressable>
       ))}
     </ScrollView>
   );
 }
+
+// A chip draws a box 34 high; its press takes taps over 44 around it, over the row's padding, nothing moved.
+const CHIP_TOUCH = touchArea(MIN_TOUCH_SIZE, 34);
 
 const styles = StyleSheet.create({
   row: { gap: spacing[2], paddingVertical: spacing[1] },

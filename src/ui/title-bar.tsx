@@ -7,10 +7,12 @@ import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 import { BackButton } from './back-button';
 import { MAX_FONT_SCALE } from './text-scale';
-import { MIN_TOUCH_SIZE } from './touch-area';
+import { MIN_TOUCH_SIZE, touchArea } from './touch-area';
 
-/** How far the touch area of the back arrow (24) reaches past it on each side. */
+/** How far the touch area of an icon of the row (24) reaches past it on each side. */
 const ARROW_TOUCH = (MIN_TOUCH_SIZE - 24) / 2;
+/** The action's touch area without a band: over 44 around its icon, nothing moved. */
+const ICON_TOUCH = touchArea(24, 24);
 
 export interface TitleBarAction {
   icon: keyof typeof Ionicons.glyphMap;
@@ -60,10 +62,10 @@ function BandedRow(row: RowProps) {
 
 function Row({ title, subtitle, onBack, action, band, children }: RowProps) {
   const colors = useColors();
-  const button = band ? styles.bandButton : undefined;
+  const button = band ? styles.bandIcon : ICON_TOUCH;
   return (
     <View style={[styles.row, band]}>
-      <BackButton onPress={onBack} style={band ? styles.bandBack : undefined} />
+      <BackButton onPress={onBack} style={band ? styles.bandIcon : undefined} />
       <View style={styles.heading}>
         <Text
           accessibilityRole="header"
@@ -76,13 +78,7 @@ function Row({ title, subtitle, onBack, action, band, children }: RowProps) {
         {subtitle ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
       </View>
       {action ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          onPress={action.onPress}
-          hitSlop={8}
-          style={button}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={action.label} onPress={action.onPress} style={button}>
           <Ionicons name={action.icon} size={24} color={colors.text} />
         </Pressable>
       ) : (
@@ -101,9 +97,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[3],
   },
   band: { paddingBottom: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
-  bandButton: { padding: spacing[1] },
-  // The banded arrow keeps the room its padding of 4 gives it and takes taps over 44 around it.
-  bandBack: { padding: ARROW_TOUCH, margin: spacing[1] - ARROW_TOUCH },
+  // A banded icon (the arrow, the action) keeps the room its padding of 4 gives it and takes taps over 44 around it.
+  bandIcon: { padding: ARROW_TOUCH, margin: spacing[1] - ARROW_TOUCH },
   heading: { flex: 1 },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   subtitle: { fontSize: fontSizes.sm, marginTop: 2 },

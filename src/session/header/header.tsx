@@ -13,6 +13,7 @@ import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import { AccountMenu } from '@/ui/header/account-menu';
 import { badgeText, getSettingsPath, pictureUrl, roleLabel, userDisplayName } from '@/ui/header/account-text';
 import { HeaderAvatar } from '@/ui/header/header-avatar';
+import { MIN_TOUCH_SIZE, touchArea } from '@/ui/touch-area';
 import { MAX_FONT_SCALE } from '@/ui/text-scale';
 
 const log = createLogger('Header');
@@ -54,15 +55,11 @@ function IconButton({
 }) {
   const colors = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.iconButton}
-    >
-      <Ionicons name={icon} size={24} color={colors.text} />
-      {children}
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={TOUCH}>
+      <View style={styles.iconButton}>
+        <Ionicons name={icon} size={24} color={colors.text} />
+        {children}
+      </View>
     </Pressable>
   );
 }
@@ -198,6 +195,10 @@ export default function Header({
   );
 }
 
+// The icon (with its badge) and the picture sit in 36 boxes; taps count over 44 around them, nothing moves.
+const TOUCH = touchArea(36, 36);
+const AVATAR_PAD = (MIN_TOUCH_SIZE - 36) / 2;
+
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: spacing[4], paddingBottom: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], minHeight: 48 },
@@ -206,7 +207,8 @@ const styles = StyleSheet.create({
   moduleName: { fontSize: fontSizes.sm, marginTop: 1 },
   subtitle: { fontSize: fontSizes.sm, marginTop: spacing[1] },
   iconButton: { padding: spacing[1.5] },
-  avatarButton: { marginLeft: spacing[1] },
+  // Taps over 44 around the picture (36): its room of 4 on the left is the padding there, the rest is given back.
+  avatarButton: { padding: AVATAR_PAD, marginTop: -AVATAR_PAD, marginBottom: -AVATAR_PAD, marginRight: -AVATAR_PAD },
   badge: {
     position: 'absolute',
     top: 0,

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/theme';
+import { MIN_TOUCH_SIZE } from '@/ui/touch-area';
 
 import { useTenant } from '../tenant-context';
 import { SwitcherDrag } from './switcher-drag';
@@ -23,6 +24,7 @@ export const SWITCHER_PATHS: readonly string[] = [
 ];
 
 const BADGE_COLOUR = '#E39A5A';
+const TOUCH_OVERHANG = Math.max(0, (MIN_TOUCH_SIZE - BUTTON_SIZE) / 2);
 
 /** The floating button that opens the organisation list; it can be dragged and springs to a side edge. */
 export function FloatingTenantSwitcher() {
@@ -86,7 +88,16 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The press takes taps over 44 around the 40 circle, past its edge, so the circle stays as drawn.
+  press: {
+    position: 'absolute',
+    top: -TOUCH_OVERHANG,
+    left: -TOUCH_OVERHANG,
+    right: -TOUCH_OVERHANG,
+    bottom: -TOUCH_OVERHANG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     position: 'absolute',
     top: -3,

@@ -59,7 +59,29 @@ async function openPath(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-test('the sign-in form has no severe accessibility fault', async ({ page }) => {
+/**
+ * The controls on the page (buttons, links, tabs, switches, check boxes, fields) whose box, the area that takes
+ * their taps, is under 44 by 44 in either direction, each with its role, its name and its size.
+ */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      '[role=button],[role=link],a,button,[role=tab],[role=switch],[role=checkbox],[role=radio],input',
+    );
+    return Array.from(controls).flatMap((control) => {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') return [];
+      if (box.width >= 43.5 && box.height >= 43.5) return [];
+      const name = (control.getAttribute('aria-label') ?? (control as HTMLElement).innerText).replace(/\s+/g, ' ');
+      const role = control.getAttribute('role') ?? control.tagName.toLowerCase();
+      return [`${role} "${name.slice(0, 40)}" ${Math.round(box.width)}x${Math.round(box.height)}`];
+    });
+  });
+}
+
+test('the sign-in form has no severe accessibility fault, and every control takes taps over 44 by 44', async ({
+  page,
+}) => {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page).toHaveURL(/\/login$/, STARTED);
   await expect(page.getByPlaceholder('Enter your National ID')).toBeVisible();
@@ -67,13 +89,17 @@ test('the sign-in form has no severe accessibility fault', async ({ page }) => {
   report('/login', violations);
   expect(blocking(violations)).toEqual([]);
   expect(await page.locator('body').ariaSnapshot()).not.toMatch(ICON_GLYPH);
+  expect(await smallControls(page)).toEqual([]);
 });
 
 for (const { role, login, screens } of ROLES) {
-  test(`the ${role} screens have titles as headings, no icon glyph in a name and no severe fault`, async ({ page }) => {
+  test(`the ${role} screens have titles as headings, no icon glyph in a name, no severe fault and controls of 44 by 44`, async ({
+    page,
+  }) => {
     test.setTimeout(150_000);
     await signIn(page, login, new RegExp(`/${role}$`));
     const found: Record<string, Violation[]> = {};
+    const small: Record<string, string[]> = {};
     for (const screen of screens) {
       if (new URL(page.url()).pathname !== screen.path) await openPath(page, screen.path);
       await expect(page.getByText(screen.shows, { exact: true }).first()).toBeVisible(SYNCED);
@@ -82,8 +108,11 @@ for (const { role, login, screens } of ROLES) {
       report(screen.path, violations);
       found[screen.path] = blocking(violations);
       expect.soft(await page.locator('body').ariaSnapshot(), screen.path).not.toMatch(ICON_GLYPH);
+      small[screen.path] = await smallControls(page);
     }
-    expect(found).toEqual(Object.fromEntries(screens.map((screen) => [screen.path, []])));
+    const none = Object.fromEntries(screens.map((screen) => [screen.path, []]));
+    expect(found).toEqual(none);
+    expect(small).toEqual(none);
   });
 }
 

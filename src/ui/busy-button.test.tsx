@@ -54,15 +54,16 @@ describe('busy button', () => {
 
 describe('busy button looks', () => {
   it.each([
-    ['filled', { backgroundColor: lightColors.warning }, lightColors.primaryForeground],
-    ['tinted', { backgroundColor: `${lightColors.warning}20` }, lightColors.warning],
-    ['plain', { backgroundColor: undefined }, lightColors.warning],
+    ['filled', { backgroundColor: lightColors.warning, borderColor: undefined }, lightColors.primaryForeground],
+    ['tinted', { backgroundColor: `${lightColors.warning}20`, borderColor: undefined }, lightColors.warning],
+    ['outlined', { backgroundColor: undefined, borderColor: lightColors.warning }, lightColors.warning],
+    ['plain', { backgroundColor: undefined, borderColor: undefined }, lightColors.warning],
   ] as const)('%s: its box and the colour of its label', async (look, box, ink) => {
     await renderElement(
       <BusyButton label="Manage" onPress={jest.fn()} busy={false} colour={lightColors.warning} look={look} />,
     );
     const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Manage' }).props.style as ViewStyle);
-    expect({ backgroundColor: style.backgroundColor }).toEqual(box);
+    expect({ backgroundColor: style.backgroundColor, borderColor: style.borderColor }).toEqual(box);
     expect(StyleSheet.flatten(screen.getByText('Manage').props.style)).toMatchObject({ color: ink });
   });
 

@@ -25,9 +25,10 @@ export interface BusyButtonProps {
   variant?: 'standard' | 'tool';
   /**
    * "filled": its label in white on its colour, dimmed while busy; "tinted": its label in its colour on a tint of
-   * it; "plain": no box, a small label in its colour beside its icon, as a link in a line of text.
+   * it; "outlined": its label and a border in its colour, on what lies under it; "plain": no box, a small label in
+   * its colour beside its icon, as a link in a line of text.
    */
-  look?: 'filled' | 'tinted' | 'plain';
+  look?: 'filled' | 'tinted' | 'outlined' | 'plain';
   /** A label of the body size and a smaller icon, for a button in a card or beside controls of that size. */
   compact?: boolean;
   /**
@@ -68,6 +69,7 @@ export function BusyButton({
     plain ? styles.plain : variant === 'tool' ? styles.tool : styles.button,
     look === 'filled' && { backgroundColor: base },
     look === 'tinted' && { backgroundColor: tint(base) },
+    look === 'outlined' && { borderWidth: 1.5, borderColor: base },
     look === 'filled' && (busy || waiting) && styles.dimmed,
     height !== undefined && !plain && styles.short,
     height !== undefined && { minHeight: height },

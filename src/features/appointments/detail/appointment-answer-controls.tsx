@@ -67,9 +67,9 @@ export function AppointmentAnswerControls({ canRespond, canCancel, note, onNoteC
           onPress={actions.cancel}
           colour={colors.danger}
           variant="tool"
-          look="tinted"
+          look="outlined"
           compact
-          style={[styles.cancelButton, { borderColor: colors.danger }, actions.busy && styles.dimmed]}
+          style={[styles.cancelButton, actions.busy && styles.dimmed]}
         />
       ) : null}
     </>

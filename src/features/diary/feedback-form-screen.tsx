@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenBack } from '@/session/screen-back';
 import { ToggleItem } from '@/settings/components/toggle-item';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { BusyButton } from '@/ui/busy-button';
 import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -137,15 +136,21 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
           />
         </View>
 
-        <BusyButton
-          label="Submit Feedback"
-          busy={submitting}
-          disabled={!valid}
-          colour={colors.accent}
-          variant="tool"
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !valid || submitting }}
+          disabled={!valid || submitting}
           onPress={() => void submit()}
-          style={styles.submit}
-        />
+          style={[styles.submit, { backgroundColor: valid ? colors.accent : colors.gray300 }]}
+        >
+          {submitting ? (
+            <ActivityIndicator testID="feedback-submitting" color={colors.accentForeground} />
+          ) : (
+            <Text style={[styles.submitText, { color: colors.accentForeground, opacity: valid ? 1 : 0.5 }]}>
+              Submit Feedback
+            </Text>
+          )}
+        </Pressable>
       </ScrollView>
       {modalConfig && <ThemedModal config={modalConfig} />}
     </View>
@@ -172,5 +177,6 @@ const styles = StyleSheet.create({
   input: { minHeight: 120, borderWidth: 1, borderRadius: radii.md, padding: spacing[3], fontSize: fontSizes.base },
   counter: { alignSelf: 'flex-end', marginTop: spacing[1], fontSize: fontSizes.sm },
   anonymous: { marginTop: spacing[4], marginHorizontal: -spacing[4] },
-  submit: { marginTop: spacing[6] },
+  submit: { marginTop: spacing[6], paddingVertical: spacing[4], borderRadius: radii.xl, alignItems: 'center' },
+  submitText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

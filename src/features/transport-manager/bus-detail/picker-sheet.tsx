@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/security/components/bottom-sheet';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
-import { BusyButton } from '@/ui/busy-button';
 
 interface PickerSheetProps {
   visible: boolean;
@@ -31,16 +30,16 @@ interface PickerRowProps {
   onPress: () => void;
 }
 
-/** One choice of a picker: a title over its detail lines and a chevron, a small spinner in their place while busy. */
+/** One choice of a picker: a title over its detail lines and a chevron, a small spinner instead while busy. */
 export function PickerRow({ title, lines, icon, busy, onPress }: PickerRowProps) {
   const colors = useColors();
   return (
-    <BusyButton
-      label={title}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
       onPress={onPress}
-      busy={busy}
-      colour={colors.primary}
-      look="plain"
       style={[styles.row, { borderColor: colors.border }]}
     >
       {icon ? <Ionicons name={icon.name} size={20} color={icon.colour} /> : null}
@@ -52,8 +51,12 @@ export function PickerRow({ title, lines, icon, busy, onPress }: PickerRowProps)
           </Text>
         ))}
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.muted} />
-    </BusyButton>
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.primary} />
+      ) : (
+        <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+      )}
+    </Pressable>
   );
 }
 

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { BusyButton } from '@/ui/busy-button';
 
 /** What both payment tabs show without a summary. */
 export function NoPaymentData() {
@@ -46,9 +45,9 @@ export function PaymentField({
 interface PayButtonProps {
   label: string;
   onPress: () => void;
-  /** While set the button is dimmed and shows a small spinner in place of its label. */
+  /** While set the button is dimmed and shows a small white spinner in place of its label. */
   busy: boolean;
-  /** Green when the form can be sent, grey (as a disabled busy button, though it still takes a press) before. */
+  /** Green when the form can be sent, grey with grey text before. */
   ready: boolean;
   icon?: keyof typeof Ionicons.glyphMap;
 }
@@ -59,16 +58,25 @@ interface PayButtonProps {
  */
 export function PayButton({ label, onPress, busy, ready, icon }: PayButtonProps) {
   const colors = useColors();
+  const ink = ready ? '#FFFFFF' : colors.gray600;
   return (
-    <BusyButton
-      label={label}
-      icon={icon}
-      busy={busy}
-      colour={ready ? colors.green600 : colors.gray400}
-      variant="tool"
-      compact
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
-    />
+      style={[styles.pay, { backgroundColor: ready ? colors.green600 : colors.gray300 }, busy && styles.dimmed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      ) : (
+        <>
+          {icon ? <Ionicons name={icon} size={20} color={ink} /> : null}
+          <Text style={[paymentStyles.strong, { color: ink }]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
   );
 }
 
@@ -80,6 +88,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[2.5],
     fontSize: fontSizes.base,
   },
+  pay: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[3.5],
+    borderRadius: radii.lg,
+  },
+  dimmed: { opacity: 0.6 },
 });
 
 export const paymentStyles = StyleSheet.create({

@@ -5,9 +5,8 @@ import { filledText, namedFields, plainNumber, read, setFlag } from '@/shared/sc
 import type { CompletedTrip, FleetOverview, LiveTrip } from '@/types/transport-dashboard';
 
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
-import { getNairobiToday } from '@/shared/time';
+import { getNairobiToday, positiveTime } from '@/shared/time';
 import { getOrphanedBusesForScreen } from './orphaned-buses-reader';
-import { positiveTime } from '@/shared/stored-dates';
 import type { BusRow, RouteRow, TripHistoryRow } from './transport-rows';
 
 const HOUR_MS = 3_600_000;

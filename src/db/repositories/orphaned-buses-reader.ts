@@ -5,8 +5,7 @@ import type { OrphanedBus } from '@/types/transport-dashboard';
 import { getDb } from '@/db/mobile-db';
 
 import { byId, getTenantRows, roundsByBusRegNo, withStoredRecords } from './fleet-lookups';
-import { getNairobiToday } from '@/shared/time';
-import { positiveTime } from '@/shared/stored-dates';
+import { getNairobiToday, positiveTime } from '@/shared/time';
 import { getBusesByTenant, getDriversByTenant } from './transport-readers';
 
 const HOUR_MS = 3_600_000;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMonthDay } from '@/shared/stored-dates';
+import { formatMonthDay } from '@/shared/time';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import { TintedBadge } from '@/ui/tinted-badge';
 

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenBack } from '@/session/screen-back';
-import { formatMonthDayYear } from '@/shared/stored-dates';
+import { formatMonthDayYear } from '@/shared/time';
 import Header from '@/session/header/header';
 import { fontSizes, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';

@@ -5,7 +5,7 @@ import type { SubjectTeacherHomework } from '@/db/repositories/homework-readers'
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 import { useStatusConfig } from '../homework-status';
-import { formatMonthDay } from '@/shared/stored-dates';
+import { formatMonthDay } from '@/shared/time';
 import { subjectBadgeText, useSubjectColors } from '../subject-colors';
 import { TintedBadge } from '@/ui/tinted-badge';
 

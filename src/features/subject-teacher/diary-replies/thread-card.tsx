@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DiaryReplyItem, DiaryReplyThread } from '@/db/repositories/diary-replies-repository';
-import { formatTimestamp } from '@/shared/stored-dates';
+import { formatTimestamp } from '@/shared/time';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 

@@ -13,7 +13,7 @@ import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import { useStatusConfig } from '../homework-status';
-import { formatMonthDayYear } from '@/shared/stored-dates';
+import { formatMonthDayYear } from '@/shared/time';
 import { subjectBadgeText, useSubjectColors } from '../subject-colors';
 import { NoticeLine } from '@/ui/notice-line';
 import { TintedBadge } from '@/ui/tinted-badge';

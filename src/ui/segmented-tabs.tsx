@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { tabTouchArea } from './touch-area';
+import { tabTouchArea, wrappedRowGap } from './touch-area';
 
 export interface SegmentedTabsProps<K extends string> {
   tabs: readonly { key: K; label: string }[];
@@ -41,7 +41,7 @@ export function SegmentedTabs<K extends string>({
       style={
         underline
           ? [styles.lined, { borderBottomColor: colors.border }]
-          : [styles.tabs, { backgroundColor: colors.card }]
+          : [styles.tabs, { backgroundColor: colors.card, rowGap: wrappedRowGap(drawnHeight) }]
       }
     >
       {tabs.map(({ key, label }) => {

@@ -26,3 +26,11 @@ export function tabTouchArea(drawnHeight: number, above: number): ViewStyle {
   const top = Math.min(above, extra / 2);
   return { paddingTop: top, paddingBottom: extra - top, marginTop: -top, marginBottom: top - extra };
 }
+
+/**
+ * The room between the rows of a bar whose controls, drawn `drawnHeight` high, go on to more rows at large text:
+ * each control's touch area reaches that far beyond what it draws, so the rows' touch areas meet and never overlap.
+ */
+export function wrappedRowGap(drawnHeight: number): number {
+  return Math.max(0, MIN_TOUCH_SIZE - drawnHeight);
+}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { MIN_TOUCH_SIZE, touchArea } from '@/ui/touch-area';
+import { MIN_TOUCH_SIZE, touchArea, wrappedRowGap } from '@/ui/touch-area';
 
 import type { IconName } from '../live/live-texts';
 
@@ -55,17 +55,20 @@ export function TransportTabs({
   );
 }
 
+// A tab draws about 32 high (8 above and below its icon and label) and takes taps over 44 around it.
+const TAB_HEIGHT = 32;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    rowGap: wrappedRowGap(TAB_HEIGHT),
     borderRadius: radii.lg,
     padding: spacing[1],
     marginHorizontal: spacing[4],
     marginTop: spacing[3],
   },
-  // A tab draws about 32 high (8 above and below its icon and label) and takes taps over 44 around it.
-  touch: { flexGrow: 1, ...touchArea(MIN_TOUCH_SIZE, 32) },
+  touch: { flexGrow: 1, ...touchArea(MIN_TOUCH_SIZE, TAB_HEIGHT) },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,12 +21,12 @@ import { adminClassService, type AdminClassService } from '../admin-class-servic
 import { setAdminPickedClass } from '../admin-picked-class';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
+import { type IconTab, IconTabs } from '@/ui/icon-tabs';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { useRollCall } from '../roll-call/use-roll-call';
 import type { RangeKey } from './attendance-ranges';
 import { CallChooser } from './call-chooser';
 import { ClassSelectorCard } from './class-selector-card';
-import { type DashboardTab, DashboardTabBar } from './dashboard-tab-bar';
 import { RollCallTab } from './roll-call-tab';
 import { RosterTab } from './roster-tab';
 import { TodayTab } from './today-tab';
@@ -38,6 +38,14 @@ interface ClassTeacherDashboardProps {
   service?: Pick<ClassTeacherService, 'submitRollCall'>;
   adminService?: Pick<AdminClassService, 'getGrades' | 'getStreams' | 'getClassData'>;
 }
+
+type DashboardTab = 'today' | 'rollcall' | 'roster';
+
+const DASHBOARD_TABS: readonly IconTab<DashboardTab>[] = [
+  { key: 'today', label: 'Today', icon: 'today' },
+  { key: 'rollcall', label: 'Rollcall', icon: 'clipboard' },
+  { key: 'roster', label: 'Roster', icon: 'calendar' },
+];
 
 /** The header's second line: the administrator's picked grade and stream, else the teacher's current class. */
 function dashboardSubtitle(
@@ -143,7 +151,7 @@ export function ClassTeacherDashboard({
         isOnline={isOnline}
       />
       <RoleSwipeWrapper>
-        <DashboardTabBar active={tab} onChange={setTab} />
+        <IconTabs tabs={DASHBOARD_TABS} active={tab} onChange={setTab} look="rounded" />
         <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
           <NoticeLine text={pull.notice} />
           {isAdmin && (

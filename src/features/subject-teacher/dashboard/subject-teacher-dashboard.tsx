@@ -14,11 +14,19 @@ import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
 
 import { ChoiceChips } from '@/ui/choice-chips';
+import { type IconTab, IconTabs } from '@/ui/icon-tabs';
 import { NoticeLine } from '@/ui/notice-line';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { gradeList, shownClasses } from './dashboard-model';
-import { DashboardTabBar, type DashboardTab } from './dashboard-tab-bar';
 import { ClassesTab, StatsTab, TodayTab } from './dashboard-tabs';
+
+type DashboardTab = 'today' | 'classes' | 'stats';
+
+const DASHBOARD_TABS: readonly IconTab<DashboardTab>[] = [
+  { key: 'today', label: 'Today', icon: 'today' },
+  { key: 'classes', label: 'Classes', icon: 'school' },
+  { key: 'stats', label: 'Stats', icon: 'bar-chart' },
+];
 
 /** The subject teacher's home: profile line, classes by grade, quick actions and teaching figures, from the cache. */
 export function SubjectTeacherDashboard() {
@@ -63,7 +71,7 @@ export function SubjectTeacherDashboard() {
         onNotificationsPress={openPanel}
       />
       <RoleSwipeWrapper>
-        <DashboardTabBar active={tab} onSelect={setTab} />
+        <IconTabs tabs={DASHBOARD_TABS} active={tab} onChange={setTab} look="pill" />
         <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
           <NoticeLine text={pull.notice} />
           {profile.isLoading || classes.isLoading ? (

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
-import { STARTED } from './sign-in';
+import { signIn, STARTED } from './sign-in';
 
 /** The browser's text size that stands for the phone's font scale: its root font size, 16 px at 100 %. */
 async function setTextSize(page: Page, scale: number) {
@@ -102,5 +102,25 @@ for (const width of [360, 320]) {
       await page.screenshot({ path: `e2e/artifacts/large-text-${width}-${screen.name}.png` });
     }
     expect(found).toEqual(Object.fromEntries(SCREENS.map((screen) => [screen.name, NO_FAULTS])));
+  });
+}
+
+/** The teachers' dashboards, each with a text its Today tab shows once it has its data. */
+const TEACHERS = [
+  { name: 'class-teacher', email: 'teacher@example.test', password: 'teacher-pass-1', shows: 'Quick Actions' },
+  { name: 'subject-teacher', email: 'subject@example.test', password: 'subject-pass-1', shows: 'Quick Actions' },
+] as const;
+
+for (const teacher of TEACHERS) {
+  test(`at 320x640 and 200 % text the ${teacher.name}'s dashboard keeps its tabs and words whole`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await setTextSize(page, 2);
+    const { email, password } = teacher;
+    await signIn(page, { email, password }, new RegExp(`/${teacher.name.replace('-', '_')}$`));
+    await expect(page.getByText(teacher.shows, { exact: true }).first()).toBeVisible(SYNCED);
+    const found = await layoutFaults(page);
+    await page.screenshot({ path: `e2e/artifacts/large-text-320-${teacher.name}.png` });
+    expect(found).toEqual(NO_FAULTS);
   });
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { tabTouchArea } from './touch-area';
+import { stacksAtLargeText } from './text-scale';
+import { tabTouchArea, wrappedRowGap } from './touch-area';
 
 export interface IconTab<K extends string> {
   key: K;
@@ -21,13 +22,15 @@ export interface IconTabsProps<K extends string> {
 
 /**
  * A row of tabs of equal width, each an icon beside its label, on a card-coloured bar; the active one is filled
- * with the primary colour. A screen reader hears a tab list and which tab is selected.
+ * with the primary colour. At large text each tab is as wide as its label and the tabs go on to a second row
+ * when they do not fit. A screen reader hears a tab list and which tab is selected.
  */
 export function IconTabs<K extends string>({ tabs, active, onChange, look }: IconTabsProps<K>) {
   const colors = useColors();
   const drawn = LOOKS[look];
+  const wraps = stacksAtLargeText();
   return (
-    <View accessibilityRole="tablist" style={[drawn.bar, { backgroundColor: colors.card }]}>
+    <View accessibilityRole="tablist" style={[drawn.bar, wraps && styles.wrapping, { backgroundColor: colors.card }]}>
       {tabs.map((tab) => {
         const on = tab.key === active;
         const ink = on ? colors.primaryForeground : colors.textSecondary;
@@ -37,9 +40,11 @@ export function IconTabs<K extends string>({ tabs, active, onChange, look }: Ico
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onChange(tab.key)}
-            style={TAB_TOUCH}
+            style={wraps ? WRAPPING_TAB_TOUCH : TAB_TOUCH}
           >
-            <View style={[styles.tab, drawn.tab, on && { backgroundColor: colors.primary }]}>
+            <View
+              style={[styles.tab, drawn.tab, wraps && styles.wrappingTab, on && { backgroundColor: colors.primary }]}
+            >
               <Ionicons name={tab.icon} size={ICON} color={ink} />
               <Text style={[drawn.label, { color: ink }]}>{tab.label}</Text>
             </View>
@@ -54,7 +59,9 @@ const ICON = 16;
 const BAR_PADDING = spacing[1];
 const TAB_PADDING = spacing[2];
 // A tab draws its icon and label between paddings of 8; its press takes taps over 44 around that.
-const TAB_TOUCH = [{ flex: 1 }, tabTouchArea(2 * TAB_PADDING + ICON, BAR_PADDING)];
+const TAB_DRAWN = 2 * TAB_PADDING + ICON;
+const TAB_TOUCH = [{ flex: 1 }, tabTouchArea(TAB_DRAWN, BAR_PADDING)];
+const WRAPPING_TAB_TOUCH = [{ flexGrow: 1 }, tabTouchArea(TAB_DRAWN, BAR_PADDING)];
 
 const styles = StyleSheet.create({
   tab: {
@@ -64,6 +71,8 @@ const styles = StyleSheet.create({
     gap: spacing[1.5],
     paddingVertical: TAB_PADDING,
   },
+  wrapping: { flexWrap: 'wrap', rowGap: wrappedRowGap(TAB_DRAWN) },
+  wrappingTab: { paddingHorizontal: spacing[3] },
 });
 
 const LOOKS = {

@@ -68,7 +68,7 @@ export function LessonRow({ slot, look }: { slot: ClassTeacherTimetableSlot; loo
 const styles = StyleSheet.create({
   slot: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], borderRadius: radii.md, padding: spacing[3] },
   dimmed: { opacity: 0.6 },
-  times: { width: 48 },
+  times: { minWidth: 48 },
   start: { fontSize: fontSizes.base, fontWeight: fontWeights.bold },
   end: { fontSize: fontSizes.xs },
   bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },

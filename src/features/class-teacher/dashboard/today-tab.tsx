@@ -7,6 +7,7 @@ import { SelfServiceSection } from '@/features/shared-components';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import type { ModuleTile } from '@/ui/module-launcher/module-tile';
+import { stacksAtLargeText } from '@/ui/text-scale';
 import { touchArea } from '@/ui/touch-area';
 
 import { Figure } from '../cards/figure';
@@ -43,6 +44,8 @@ export function TodayTab({ current, slots, coTeacherOnly, tenantLogo, onRollcall
   const colors = useColors();
   const router = useRouter();
   const today = current?.attendanceToday ?? { present: 0, absent: 0, late: 0 };
+  // At large text the four figures go in two rows of two, so that each caption keeps its width.
+  const half = stacksAtLargeText() ? styles.halfFigure : undefined;
   return (
     <View style={styles.tab}>
       {current && (
@@ -58,11 +61,11 @@ export function TodayTab({ current, slots, coTeacherOnly, tenantLogo, onRollcall
               </View>
             </Pressable>
           </View>
-          <View style={styles.figures}>
-            <Figure value={current.studentsCount} label="Students" colour={colors.primary} />
-            <Figure value={today.present} label="Present" colour={colors.green600} />
-            <Figure value={today.late} label="Late" colour={colors.orange500} />
-            <Figure value={today.absent} label="Absent" colour={colors.red600} />
+          <View style={[styles.figures, half && styles.figuresInRows]}>
+            <Figure value={current.studentsCount} label="Students" colour={colors.primary} style={half} />
+            <Figure value={today.present} label="Present" colour={colors.green600} style={half} />
+            <Figure value={today.late} label="Late" colour={colors.orange500} style={half} />
+            <Figure value={today.absent} label="Absent" colour={colors.red600} style={half} />
           </View>
         </Card>
       )}
@@ -87,4 +90,6 @@ const styles = StyleSheet.create({
   chip: { borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5] },
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   figures: { flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] },
+  figuresInRows: { flexWrap: 'wrap' },
+  halfFigure: { flexBasis: '40%' },
 });

@@ -105,10 +105,10 @@ for (const width of [360, 320]) {
   });
 }
 
-/** The teachers' dashboards, each with a text its Today tab shows once it has its data. */
+/** The teachers' dashboards, whose Today tab shows "Quick Actions" once it has its data. */
 const TEACHERS = [
-  { name: 'class-teacher', email: 'teacher@example.test', password: 'teacher-pass-1', shows: 'Quick Actions' },
-  { name: 'subject-teacher', email: 'subject@example.test', password: 'subject-pass-1', shows: 'Quick Actions' },
+  { name: 'class-teacher', email: 'teacher@example.test', password: 'teacher-pass-1' },
+  { name: 'subject-teacher', email: 'subject@example.test', password: 'subject-pass-1' },
 ] as const;
 
 for (const teacher of TEACHERS) {
@@ -118,7 +118,7 @@ for (const teacher of TEACHERS) {
     await setTextSize(page, 2);
     const { email, password } = teacher;
     await signIn(page, { email, password }, new RegExp(`/${teacher.name.replace('-', '_')}$`));
-    await expect(page.getByText(teacher.shows, { exact: true }).first()).toBeVisible(SYNCED);
+    await expect(page.getByText('Quick Actions', { exact: true }).first()).toBeVisible(SYNCED);
     const found = await layoutFaults(page);
     await page.screenshot({ path: `e2e/artifacts/large-text-320-${teacher.name}.png` });
     expect(found).toEqual(NO_FAULTS);

@@ -105,22 +105,53 @@ for (const width of [360, 320]) {
   });
 }
 
-/** The teachers' dashboards, whose Today tab shows "Quick Actions" once it has its data. */
-const TEACHERS = [
-  { name: 'class-teacher', email: 'teacher@example.test', password: 'teacher-pass-1' },
-  { name: 'subject-teacher', email: 'subject@example.test', password: 'subject-pass-1' },
+/**
+ * Staff dashboards, each with a text it shows once it has its data, and its other tabs, each with a text it shows
+ * once it is open.
+ */
+const STAFF = [
+  {
+    role: 'class_teacher',
+    login: { email: 'teacher@example.test', password: 'teacher-pass-1' },
+    shows: 'Quick Actions',
+    tabs: [
+      ['Rollcall', 'Total'],
+      ['Roster', 'Attendance'],
+    ],
+  },
+  {
+    role: 'subject_teacher',
+    login: { email: 'subject@example.test', password: 'subject-pass-1' },
+    shows: 'Quick Actions',
+    tabs: [
+      ['Classes', 'My Classes'],
+      ['Stats', 'Classes by Subject'],
+    ],
+  },
+  {
+    role: 'transport_manager',
+    login: { email: 'transport@example.test', password: 'transport-pass-1' },
+    shows: 'Fleet Overview',
+    tabs: [],
+  },
 ] as const;
 
-for (const teacher of TEACHERS) {
-  test(`at 320x640 and 200 % text the ${teacher.name}'s dashboard keeps its tabs and words whole`, async ({ page }) => {
+for (const staff of STAFF) {
+  test(`at 320x640 and 200 % text the ${staff.role} dashboard keeps its tabs and words whole`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 320, height: 640 });
     await setTextSize(page, 2);
-    const { email, password } = teacher;
-    await signIn(page, { email, password }, new RegExp(`/${teacher.name.replace('-', '_')}$`));
-    await expect(page.getByText('Quick Actions', { exact: true }).first()).toBeVisible(SYNCED);
-    const found = await layoutFaults(page);
-    await page.screenshot({ path: `e2e/artifacts/large-text-320-${teacher.name}.png` });
-    expect(found).toEqual(NO_FAULTS);
+    await signIn(page, staff.login, new RegExp(`/${staff.role}$`));
+    await expect(page.getByText(staff.shows, { exact: true }).first()).toBeVisible(SYNCED);
+    const found: Record<string, Awaited<ReturnType<typeof layoutFaults>>> = { home: await layoutFaults(page) };
+    await page.screenshot({ path: `e2e/artifacts/large-text-320-${staff.role}.png` });
+    for (const [tab, shows] of staff.tabs) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByText(shows, { exact: true }).first()).toBeVisible(SYNCED);
+      found[tab] = await layoutFaults(page);
+      await page.screenshot({ path: `e2e/artifacts/large-text-320-${staff.role}-${tab.toLowerCase()}.png` });
+    }
+    const tabs = ['home', ...staff.tabs.map(([tab]) => tab)];
+    expect(found).toEqual(Object.fromEntries(tabs.map((tab) => [tab, NO_FAULTS])));
   });
 }

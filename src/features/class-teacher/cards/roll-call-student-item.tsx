@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClassStudent } from '@/db/repositories/teacher-classes';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NameLine } from '@/ui/name-line';
+import { stacksAtLargeText } from '@/ui/text-scale';
 import { touchArea } from '@/ui/touch-area';
 
 type Handler = (studentId: string) => void;
@@ -61,21 +63,25 @@ export function RollCallStudentItem({
         icon: colors.green600,
         pill: colors.green100,
       };
+  // At large text the status goes under the name, so that the name keeps the row's width.
+  const stacked = stacksAtLargeText();
+  const status = (
+    <View style={[styles.status, stacked && styles.statusUnder, { backgroundColor: tone.pill }]}>
+      <Ionicons name={isAbsent ? 'close-circle' : 'checkmark-circle'} size={16} color={tone.icon} />
+      <Text style={[styles.statusText, { color: tone.icon }]}>{isAbsent ? 'Absent' : 'Present'}</Text>
+    </View>
+  );
   const main = (
     <View style={styles.main}>
       <View aria-hidden style={[styles.avatar, { backgroundColor: tone.avatar }]}>
         <Text style={[styles.initials, { color: tone.letters }]}>{initialsOf(student)}</Text>
       </View>
       <View style={styles.names}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-          {student.name}
-        </Text>
+        <NameLine style={[styles.name, { color: colors.text }]}>{student.name}</NameLine>
         <Text style={[styles.admission, { color: colors.textSecondary }]}>{student.admissionNumber}</Text>
+        {stacked && status}
       </View>
-      <View style={[styles.status, { backgroundColor: tone.pill }]}>
-        <Ionicons name={isAbsent ? 'close-circle' : 'checkmark-circle'} size={16} color={tone.icon} />
-        <Text style={[styles.statusText, { color: tone.icon }]}>{isAbsent ? 'Absent' : 'Present'}</Text>
-      </View>
+      {!stacked && status}
     </View>
   );
   return (
@@ -132,6 +138,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing[2.5],
     paddingVertical: spacing[1],
   },
+  statusUnder: { alignSelf: 'flex-start', marginTop: spacing[1] },
   statusText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   actions: { flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] },
   action: { flex: 1, alignItems: 'center', gap: spacing[0.5], borderRadius: radii.md, paddingVertical: spacing[2] },

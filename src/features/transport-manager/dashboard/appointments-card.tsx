@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
+import { MAX_FONT_SCALE } from '@/ui/text-scale';
 import { tint } from '@/ui/tint';
 
 /** The way to the transport manager's appointments. */
@@ -18,7 +19,9 @@ export function AppointmentsCard() {
           <Ionicons name="calendar" size={22} color={colors.accent} />
         </View>
         <View style={styles.text}>
-          <Text style={[styles.title, { color: colors.text }]}>Appointments</Text>
+          <Text style={[styles.title, { color: colors.text }]} maxFontSizeMultiplier={MAX_FONT_SCALE.title}>
+            Appointments
+          </Text>
           <Text style={[styles.line, { color: colors.textSecondary }]}>
             Book & manage meetings with parents and teachers
           </Text>

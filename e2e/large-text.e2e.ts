@@ -155,3 +155,24 @@ for (const staff of STAFF) {
     expect(found).toEqual(Object.fromEntries(tabs.map((tab) => [tab, NO_FAULTS])));
   });
 }
+
+/** The transport manager's lists, each with a text it shows once it has its data. */
+const FLEET_SCREENS = [
+  { path: '/transport_manager/buses', name: 'buses', shows: 'KBA 123X' },
+  { path: '/transport_manager/drivers', name: 'drivers', shows: 'John Kamau' },
+] as const;
+
+test("at 320x640 and 200 % text the transport manager's lists keep their words whole", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await setTextSize(page, 2);
+  await signIn(page, { email: 'transport@example.test', password: 'transport-pass-1' }, /\/transport_manager$/);
+  const found: Record<string, Awaited<ReturnType<typeof layoutFaults>>> = {};
+  for (const screen of FLEET_SCREENS) {
+    await openPath(page, screen.path);
+    await expect(page.getByText(screen.shows, { exact: true }).first()).toBeVisible(SYNCED);
+    found[screen.name] = await layoutFaults(page);
+    await page.screenshot({ path: `e2e/artifacts/large-text-320-${screen.name}.png` });
+  }
+  expect(found).toEqual(Object.fromEntries(FLEET_SCREENS.map((screen) => [screen.name, NO_FAULTS])));
+});

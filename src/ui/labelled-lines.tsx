@@ -2,7 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
-/** Lines of a card that pair a small label in a column of `labelWidth` with its value. */
+import { stacksAtLargeText } from './text-scale';
+
+/**
+ * Lines of a card that pair a small label in a column of `labelWidth` with its value; at large text each label
+ * stands over its value, so that neither breaks inside a word.
+ */
 export function LabelledLines({
   lines,
   labelWidth,
@@ -11,16 +16,19 @@ export function LabelledLines({
   labelWidth: number;
 }) {
   const colors = useColors();
+  const stacked = stacksAtLargeText();
   return lines.map(([label, value]) => (
-    <View key={label} style={styles.line}>
-      <Text style={[styles.label, { width: labelWidth, color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
+    <View key={label} style={stacked ? styles.stackedLine : styles.line}>
+      <Text style={[styles.label, !stacked && { width: labelWidth }, { color: colors.textSecondary }]}>{label}</Text>
+      <Text style={[styles.value, !stacked && styles.fill, { color: colors.text }]}>{value}</Text>
     </View>
   ));
 }
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', gap: spacing[2] },
+  stackedLine: { marginBottom: spacing[1] },
   label: { fontSize: fontSizes.sm },
-  value: { flex: 1, fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
+  fill: { flex: 1 },
+  value: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
 });

@@ -80,7 +80,7 @@ export function BusCard({ variant, title, badge, note, lines, labelWidth, action
 
 const styles = StyleSheet.create({
   card: { gap: spacing[2], padding: spacing[4], marginBottom: spacing[3] },
-  head: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[2] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   badge: { paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },

@@ -6,6 +6,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { FleetDriver } from '@/types/fleet';
 import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
+import { stacksAtLargeText } from '@/ui/text-scale';
 import { tint } from '@/ui/tint';
 
 import { getDriverStatusColor } from './driver-groups';
@@ -21,6 +22,13 @@ export function DriverCard({ driver, unassigning, onUnassign }: DriverCardProps)
   const colors = useColors();
   const statusColour = getDriverStatusColor(driver.status, colors);
   const name = `${driver.firstName} ${driver.lastName}`;
+  // At large text the status goes under the name and ID, so that they keep the card's width.
+  const stacked = stacksAtLargeText();
+  const status = (
+    <View style={[styles.badge, stacked && styles.badgeUnder, { backgroundColor: tint(statusColour) }]}>
+      <Text style={[styles.badgeText, { color: statusColour }]}>{capitalizeWords(driver.status)}</Text>
+    </View>
+  );
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
@@ -30,10 +38,9 @@ export function DriverCard({ driver, unassigning, onUnassign }: DriverCardProps)
         <View style={styles.grow}>
           <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
           <Text style={[styles.small, { color: colors.textSecondary }]}>{`ID: ${driver.nationalId}`}</Text>
+          {stacked && status}
         </View>
-        <View style={[styles.badge, { backgroundColor: tint(statusColour) }]}>
-          <Text style={[styles.badgeText, { color: statusColour }]}>{capitalizeWords(driver.status)}</Text>
-        </View>
+        {!stacked && status}
       </View>
       <View style={styles.row}>
         <Ionicons name="call-outline" size={14} color={colors.textSecondary} />
@@ -82,6 +89,7 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   small: { fontSize: fontSizes.sm },
   badge: { paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
+  badgeUnder: { alignSelf: 'flex-start', marginTop: spacing[1] },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
 });

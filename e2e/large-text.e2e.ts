@@ -156,23 +156,63 @@ for (const staff of STAFF) {
   });
 }
 
-/** The transport manager's lists, each with a text it shows once it has its data. */
-const FLEET_SCREENS = [
-  { path: '/transport_manager/buses', name: 'buses', shows: 'KBA 123X' },
-  { path: '/transport_manager/drivers', name: 'drivers', shows: 'John Kamau' },
-] as const;
+/**
+ * A screen as the test reaches it: by its path, or by a tap on a text of the screen before, which leads to the
+ * path `at`; and a text it shows.
+ */
+type Step = { path: string; shows: string } | { tap: string; at: RegExp; shows: string };
 
-test("at 320x640 and 200 % text the transport manager's lists keep their words whole", async ({ page }) => {
-  test.setTimeout(120_000);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await setTextSize(page, 2);
-  await signIn(page, { email: 'transport@example.test', password: 'transport-pass-1' }, /\/transport_manager$/);
-  const found: Record<string, Awaited<ReturnType<typeof layoutFaults>>> = {};
-  for (const screen of FLEET_SCREENS) {
-    await openPath(page, screen.path);
-    await expect(page.getByText(screen.shows, { exact: true }).first()).toBeVisible(SYNCED);
-    found[screen.name] = await layoutFaults(page);
-    await page.screenshot({ path: `e2e/artifacts/large-text-320-${screen.name}.png` });
-  }
-  expect(found).toEqual(Object.fromEntries(FLEET_SCREENS.map((screen) => [screen.name, NO_FAULTS])));
-});
+/** Other screens of each role, reached one after the other in a session of that role. */
+const MORE_SCREENS: { role: string; login: Parameters<typeof signIn>[1]; steps: Step[] }[] = [
+  {
+    role: 'school_parent',
+    login: { email: 'parent@example.test', password: 'parent-pass-1' },
+    steps: [
+      { path: '/modules/appointments', shows: 'Upcoming' },
+      { path: '/modules/tinkerloom', shows: 'Pay Club Fees' },
+      { tap: 'Pay Club Fees', at: /\/tinkerloom\/payments\?/, shows: 'Current Balance' },
+      { path: '/modules/tinkerloom', shows: 'Build a quiz page' },
+      { tap: 'Build a quiz page', at: /\/tinkerloom\/assignments\?/, shows: 'Animate your name' },
+    ],
+  },
+  {
+    role: 'subject_teacher',
+    login: { email: 'subject@example.test', password: 'subject-pass-1' },
+    steps: [{ path: '/subject_teacher/timetable', shows: 'By Subject' }],
+  },
+  {
+    role: 'technician',
+    login: { email: 'tech@example.test', password: 'tech-pass-1' },
+    steps: [{ path: '/technician/pin-lookup', shows: 'Serial' }],
+  },
+  {
+    role: 'transport_manager',
+    login: { email: 'transport@example.test', password: 'transport-pass-1' },
+    steps: [
+      { path: '/transport_manager/buses', shows: 'KBA 123X' },
+      { path: '/transport_manager/drivers', shows: 'John Kamau' },
+      { path: '/transport_manager/orphaned', shows: 'Orphaned Buses' },
+    ],
+  },
+];
+
+for (const { role, login, steps } of MORE_SCREENS) {
+  test(`at 320x640 and 200 % text other screens of the ${role} keep their words whole`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await setTextSize(page, 2);
+    await signIn(page, login, new RegExp(`/${role}$`));
+    const found: Record<string, Awaited<ReturnType<typeof layoutFaults>>> = {};
+    for (const step of steps) {
+      if ('path' in step) await openPath(page, step.path);
+      else {
+        await page.getByText(step.tap, { exact: true }).filter({ visible: true }).first().click();
+        await expect(page).toHaveURL(step.at, SYNCED);
+      }
+      await expect(page.getByText(step.shows, { exact: true }).filter({ visible: true }).first()).toBeVisible(SYNCED);
+      found[step.shows] = await layoutFaults(page);
+      await page.screenshot({ path: `e2e/artifacts/large-text-320-${role}-${step.shows.replaceAll(' ', '-')}.png` });
+    }
+    expect(found).toEqual(Object.fromEntries(steps.map((step) => [step.shows, NO_FAULTS])));
+  });
+}

@@ -9,6 +9,7 @@ import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
+import { stacksAtLargeText } from '@/ui/text-scale';
 import { TitleBar } from '@/ui/title-bar';
 
 import { AppointmentCard } from './appointment-card';
@@ -52,10 +53,12 @@ export function Tabs({
   const colors = useColors();
   const { isDark } = useTheme();
   const fill = isDark ? colors.blue600 : colors.blue500;
+  // At large text each tab is as wide as its label and the tabs go on to a second row when they do not fit.
+  const wraps = stacksAtLargeText();
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.tabs, { backgroundColor: colors.card, borderColor: colors.border }]}
+      style={[styles.tabs, wraps && styles.wrapping, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       {APPOINTMENT_TABS.map(({ key, label }) => {
         const on = key === selected;
@@ -65,7 +68,7 @@ export function Tabs({
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onSelect(key)}
-            style={[styles.tab, on && { backgroundColor: fill }]}
+            style={[styles.tab, wraps ? styles.wrappingTab : styles.evenTab, on && { backgroundColor: fill }]}
           >
             <Text style={[styles.tabText, { color: on ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
             {key === 'pending' && pending > 0 ? (
@@ -180,8 +183,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     gap: 4,
   },
+  wrapping: { flexWrap: 'wrap' },
+  evenTab: { flex: 1 },
+  wrappingTab: { flexGrow: 1, paddingHorizontal: spacing[3] },
   tab: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { BackButton } from '@/ui/back-button';
+import { MAX_FONT_SCALE } from '@/ui/text-scale';
 
 /** The module's header bar: the back arrow, and at the right the gear (when given) and the page's own buttons. */
 export function ModuleHeader({
@@ -36,7 +37,9 @@ export function PageTitle({ title, subtitle = 'Tinkerloom Coding Club' }: { titl
   const colors = useColors();
   return (
     <View style={styles.heading}>
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.text }]} maxFontSizeMultiplier={MAX_FONT_SCALE.title}>
+        {title}
+      </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
     </View>
   );

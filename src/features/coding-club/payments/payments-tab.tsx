@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
+import { stacksAtLargeText } from '@/ui/text-scale';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -45,14 +46,16 @@ export function PaymentsTab({
   if (tab.summary === null) return <NoPaymentData />;
   const { summary } = tab;
   const card = [shared.card, { backgroundColor: colors.card }];
+  // At large text the totals go under the balance, which keeps the card's width.
+  const stacked = stacksAtLargeText();
   return (
     <View style={shared.body}>
-      <View style={[card, styles.balanceCard]}>
-        <View style={shared.grow}>
+      <View style={[card, !stacked && styles.balanceCard]}>
+        <View style={!stacked && shared.grow}>
           <Text style={{ color: colors.textSecondary }}>Current Balance</Text>
           <Text style={[styles.balance, { color: colors.text }]}>{kes(summary.balance)}</Text>
         </View>
-        <View style={styles.side}>
+        <View style={!stacked && styles.side}>
           <Text style={{ color: colors.textSecondary }}>Total Fees</Text>
           <Text style={[shared.strong, { color: colors.text }]}>{kes(summary.currentFee?.amount ?? 0)}</Text>
           <Text style={{ color: colors.textSecondary }}>Total Paid</Text>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
+import { stacksAtLargeText } from '@/ui/text-scale';
 
 import { kioskStyles } from '../kit/kiosk-styles';
 import { LocationDrillDown } from './location-drill-down';
@@ -27,8 +28,10 @@ export function DevicePinLookupScreen({ services = kioskServices }: { services?:
   const lookup = usePinLookup(services);
   const secondary = { color: colors.textSecondary };
 
+  // At large text each tab is as wide as its label and the tabs go on to a second row when they do not fit.
+  const wraps = stacksAtLargeText();
   const renderTabs = () => (
-    <View accessibilityRole="tablist" style={styles.tabs}>
+    <View accessibilityRole="tablist" style={[styles.tabs, wraps && styles.wrapping]}>
       {TABS.map(({ key, label, icon }) => {
         const chosen = lookup.tab === key;
         const tint = chosen ? '#FFFFFF' : colors.textSecondary;
@@ -39,7 +42,11 @@ export function DevicePinLookupScreen({ services = kioskServices }: { services?:
             accessibilityState={{ selected: chosen, disabled: lookup.resetBusy }}
             disabled={lookup.resetBusy}
             onPress={() => lookup.chooseTab(key)}
-            style={[styles.tab, { backgroundColor: chosen ? colors.blue500 : colors.inputBackground }]}
+            style={[
+              styles.tab,
+              wraps ? styles.wrappingTab : styles.evenTab,
+              { backgroundColor: chosen ? colors.blue500 : colors.inputBackground },
+            ]}
           >
             <Ionicons name={icon} size={16} color={tint} />
             <Text style={[styles.tabText, { color: tint }]}>{label}</Text>
@@ -139,8 +146,10 @@ export function DevicePinLookupScreen({ services = kioskServices }: { services?:
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: spacing[2], paddingHorizontal: spacing[4], paddingTop: spacing[3] },
+  wrapping: { flexWrap: 'wrap' },
+  evenTab: { flex: 1 },
+  wrappingTab: { flexGrow: 1, paddingHorizontal: spacing[3] },
   tab: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SubjectTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { stacksAtLargeText } from '@/ui/text-scale';
 import { tint } from '@/ui/tint';
 
 import { subjectBadgeText, useSubjectColors } from '../subject-colors';
@@ -17,6 +18,8 @@ interface SlotCardProps {
 export function SlotCard({ slot, showDay, current }: SlotCardProps) {
   const colors = useColors();
   const colour = useSubjectColors()(slot.subjectCode, slot.subject);
+  // At large text the time and room go under the subject and class, which keep the card's width.
+  const stacked = stacksAtLargeText();
   return (
     <View
       style={[
@@ -30,7 +33,7 @@ export function SlotCard({ slot, showDay, current }: SlotCardProps) {
           <Text style={styles.nowText}>NOW</Text>
         </View>
       ) : null}
-      <View style={styles.row}>
+      <View style={[styles.row, stacked && styles.wrapping]}>
         <View style={[styles.badge, { backgroundColor: tint(colour) }]}>
           <Text style={[styles.badgeText, { color: colour }]}>{subjectBadgeText(slot.subjectCode, slot.subject)}</Text>
         </View>
@@ -40,7 +43,7 @@ export function SlotCard({ slot, showDay, current }: SlotCardProps) {
             {slot.streamName ? `${slot.className} (${slot.streamName})` : slot.className}
           </Text>
         </View>
-        <View style={styles.aside}>
+        <View style={stacked ? styles.under : styles.aside}>
           <View style={styles.iconText}>
             <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
             <Text style={[styles.detail, { color: colors.textSecondary }]}>{slot.time}</Text>
@@ -84,7 +87,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   subject: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   detail: { fontSize: fontSizes.sm },
+  wrapping: { flexWrap: 'wrap' },
   aside: { alignItems: 'flex-end', gap: spacing['0.5'] },
+  under: { flexBasis: '100%', gap: spacing['0.5'] },
   iconText: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   day: { fontSize: fontSizes.xs },
 });

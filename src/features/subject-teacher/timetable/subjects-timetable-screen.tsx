@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', margin: spacing[3], padding: spacing[1], borderRadius: radii.full },
   mode: { flex: 1, alignItems: 'center', paddingVertical: spacing[2], borderRadius: radii.full },
   modeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  dayRow: { flexGrow: 0 },
+  dayRow: { flexGrow: 0, flexShrink: 0 },
   days: { gap: spacing[2], paddingHorizontal: spacing[3], paddingBottom: spacing[2] },
   day: {
     minWidth: 60,

@@ -14,6 +14,7 @@ import Card from '@/ui/card';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
 import { ErrorModal } from '@/ui/error-modal';
 import { NoticeLine } from '@/ui/notice-line';
+import { stacksAtLargeText } from '@/ui/text-scale';
 import { TitleBar } from '@/ui/title-bar';
 import { SuccessModal } from '@/ui/success-modal';
 import type { OrphanedBus } from '@/types/transport-dashboard';
@@ -50,10 +51,12 @@ export function OrphanedAssignmentsScreen({
     );
   }
   const buses = orphaned.data ?? [];
+  // At large text "End All Sessions" goes under the count, which keeps the card's width.
+  const stacked = stacksAtLargeText();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBar banded title="Orphaned Assignments" subtitle="Buses inactive for 24+ hours" onBack={back} />
-      <Card style={styles.summary}>
+      <Card style={[styles.summary, stacked && styles.wrapping]}>
         <Ionicons name="warning" size={28} color={colors.warning} />
         <View style={styles.grow}>
           <Text style={[styles.count, { color: colors.text }]}>{buses.length}</Text>
@@ -67,7 +70,7 @@ export function OrphanedAssignmentsScreen({
             onPress={() => releases.handleReleaseAll(buses)}
             colour={colors.warning}
             compact
-            style={styles.endAll}
+            style={[styles.endAll, stacked && styles.wholeLine]}
           />
         ) : null}
       </Card>
@@ -123,6 +126,8 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[3], padding: spacing[4] },
   grow: { flex: 1 },
   count: { fontSize: fontSizes['3xl'], fontWeight: fontWeights.bold },
+  wrapping: { flexWrap: 'wrap' },
+  wholeLine: { flexBasis: '100%' },
   endAll: { minHeight: 40, minWidth: 140, gap: spacing[1], paddingHorizontal: spacing[3] },
   content: { paddingVertical: spacing[3], paddingHorizontal: spacing[2] },
   clear: { alignItems: 'center', gap: spacing[2], paddingVertical: spacing[12] },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { stacksAtLargeText } from './text-scale';
+import { tabRowLayout } from './tab-row';
 import { tabTouchArea, wrappedRowGap } from './touch-area';
 
 export interface IconTab<K extends string> {
@@ -28,9 +28,9 @@ export interface IconTabsProps<K extends string> {
 export function IconTabs<K extends string>({ tabs, active, onChange, look }: IconTabsProps<K>) {
   const colors = useColors();
   const drawn = LOOKS[look];
-  const wraps = stacksAtLargeText();
+  const layout = tabRowLayout(wrappedRowGap(TAB_DRAWN));
   return (
-    <View accessibilityRole="tablist" style={[drawn.bar, wraps && styles.wrapping, { backgroundColor: colors.card }]}>
+    <View accessibilityRole="tablist" style={[drawn.bar, layout.row, { backgroundColor: colors.card }]}>
       {tabs.map((tab) => {
         const on = tab.key === active;
         const ink = on ? colors.primaryForeground : colors.textSecondary;
@@ -40,11 +40,9 @@ export function IconTabs<K extends string>({ tabs, active, onChange, look }: Ico
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onChange(tab.key)}
-            style={wraps ? WRAPPING_TAB_TOUCH : TAB_TOUCH}
+            style={[layout.width, TAB_TOUCH]}
           >
-            <View
-              style={[styles.tab, drawn.tab, wraps && styles.wrappingTab, on && { backgroundColor: colors.primary }]}
-            >
+            <View style={[styles.tab, drawn.tab, layout.room, on && { backgroundColor: colors.primary }]}>
               <Ionicons name={tab.icon} size={ICON} color={ink} />
               <Text style={[drawn.label, { color: ink }]}>{tab.label}</Text>
             </View>
@@ -60,8 +58,7 @@ const BAR_PADDING = spacing[1];
 const TAB_PADDING = spacing[2];
 // A tab draws its icon and label between paddings of 8; its press takes taps over 44 around that.
 const TAB_DRAWN = 2 * TAB_PADDING + ICON;
-const TAB_TOUCH = [{ flex: 1 }, tabTouchArea(TAB_DRAWN, BAR_PADDING)];
-const WRAPPING_TAB_TOUCH = [{ flexGrow: 1 }, tabTouchArea(TAB_DRAWN, BAR_PADDING)];
+const TAB_TOUCH = tabTouchArea(TAB_DRAWN, BAR_PADDING);
 
 const styles = StyleSheet.create({
   tab: {
@@ -71,8 +68,6 @@ const styles = StyleSheet.create({
     gap: spacing[1.5],
     paddingVertical: TAB_PADDING,
   },
-  wrapping: { flexWrap: 'wrap', rowGap: wrappedRowGap(TAB_DRAWN) },
-  wrappingTab: { paddingHorizontal: spacing[3] },
 });
 
 const LOOKS = {

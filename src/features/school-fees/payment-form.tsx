@@ -114,7 +114,7 @@ export function PaymentForm({ payment }: { payment: FeePayment }) {
         onPress={() => void payment.pay()}
         style={[styles.pay, { backgroundColor: colors.green600, opacity: payment.canPay ? 1 : 0.5 }]}
       >
-        <Text style={styles.buttonText}>{`Pay KES ${payment.payAmount.toLocaleString('en-KE')}`}</Text>
+        <Text style={styles.buttonText}>{`Pay ${formatCurrency(payment.payAmount)}`}</Text>
       </Pressable>
     </ScrollView>
   );

@@ -9,7 +9,7 @@ import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
-import { stacksAtLargeText } from '@/ui/text-scale';
+import { tabRowLayout } from '@/ui/tab-row';
 import { TitleBar } from '@/ui/title-bar';
 
 import { AppointmentCard } from './appointment-card';
@@ -53,12 +53,11 @@ export function Tabs({
   const colors = useColors();
   const { isDark } = useTheme();
   const fill = isDark ? colors.blue600 : colors.blue500;
-  // At large text each tab is as wide as its label and the tabs go on to a second row when they do not fit.
-  const wraps = stacksAtLargeText();
+  const layout = tabRowLayout();
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.tabs, wraps && styles.wrapping, { backgroundColor: colors.card, borderColor: colors.border }]}
+      style={[styles.tabs, layout.row, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       {APPOINTMENT_TABS.map(({ key, label }) => {
         const on = key === selected;
@@ -68,7 +67,7 @@ export function Tabs({
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onSelect(key)}
-            style={[styles.tab, wraps ? styles.wrappingTab : styles.evenTab, on && { backgroundColor: fill }]}
+            style={[styles.tab, layout.width, layout.room, on && { backgroundColor: fill }]}
           >
             <Text style={[styles.tabText, { color: on ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
             {key === 'pending' && pending > 0 ? (
@@ -183,9 +182,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     gap: 4,
   },
-  wrapping: { flexWrap: 'wrap' },
-  evenTab: { flex: 1 },
-  wrappingTab: { flexGrow: 1, paddingHorizontal: spacing[3] },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
-import { stacksAtLargeText } from '@/ui/text-scale';
+import { tabRowLayout } from '@/ui/tab-row';
 
 import { kioskStyles } from '../kit/kiosk-styles';
 import { LocationDrillDown } from './location-drill-down';
@@ -28,10 +28,9 @@ export function DevicePinLookupScreen({ services = kioskServices }: { services?:
   const lookup = usePinLookup(services);
   const secondary = { color: colors.textSecondary };
 
-  // At large text each tab is as wide as its label and the tabs go on to a second row when they do not fit.
-  const wraps = stacksAtLargeText();
+  const layout = tabRowLayout();
   const renderTabs = () => (
-    <View accessibilityRole="tablist" style={[styles.tabs, wraps && styles.wrapping]}>
+    <View accessibilityRole="tablist" style={[styles.tabs, layout.row]}>
       {TABS.map(({ key, label, icon }) => {
         const chosen = lookup.tab === key;
         const tint = chosen ? '#FFFFFF' : colors.textSecondary;
@@ -44,7 +43,8 @@ export function DevicePinLookupScreen({ services = kioskServices }: { services?:
             onPress={() => lookup.chooseTab(key)}
             style={[
               styles.tab,
-              wraps ? styles.wrappingTab : styles.evenTab,
+              layout.width,
+              layout.room,
               { backgroundColor: chosen ? colors.blue500 : colors.inputBackground },
             ]}
           >
@@ -146,9 +146,6 @@ export function DevicePinLookupScreen({ services = kioskServices }: { services?:
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: spacing[2], paddingHorizontal: spacing[4], paddingTop: spacing[3] },
-  wrapping: { flexWrap: 'wrap' },
-  evenTab: { flex: 1 },
-  wrappingTab: { flexGrow: 1, paddingHorizontal: spacing[3] },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

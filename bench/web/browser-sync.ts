@@ -2,8 +2,8 @@
 // tap on "Sign in" to the last feed stored, for the demo parent and for a parent of generated schools
 // (BENCH_STUDENTS, default "1000,2000,4000", with the growth per doubling of the pupils), each beside a floor in
 // the same page on the same tenant database sending the same requests: six in flight, each answer parsed and
-// written as it arrives in large transactions, with the app's storage settings for a first sync (its page
-// cache, the checkpoint held, the log not synced at each commit), the final checkpoint counted. The rows the
+// written as it arrives in large transactions of the app's group size, with a 128 MiB page cache, the log's
+// checkpoint held and the log not synced at each commit, the final checkpoint counted. The rows the
 // app stored are checked feed by feed against the distinct records served, and the longest main-thread task of
 // each sync is noted. Then a person uses the app while a school syncs (BENCH_USE_STUDENTS, default 2000): the
 // overlay let go, the dashboard scrolled and a screen opened and closed until the sync ends, with the longest

@@ -56,32 +56,40 @@ export class DbBinding {
   }
 
   /**
-   * Runs `work`, which writes much, with a larger page cache and the log's checkpoint held, so that pages
-   * written again and again stay in memory and the log is copied into the database once, at the end, instead
-   * of every thousand pages; and without syncing the log to storage at each commit: a transaction lost to a
-   * power cut takes its cursors with it, so the next run asks again for what it held, and the database stays
-   * whole. The settings are set back after, also when `work` fails, while the handle is still the selected one,
-   * and the checkpoint then syncs the log before it copies it.
+   * Runs `work`, which writes much, with a larger page cache, so that pages written again and again stay in
+   * memory, and with a rollback journal in place of the log: each commit then writes its pages into the
+   * database itself, and no checkpoint has to copy the whole database once more at the end (with the log, that
+   * copy was a third of a large school's first sync). Every commit still syncs its journal and the database,
+   * so a transaction cut by a crash or a reload is rolled back on the next open and the database stays whole;
+   * its cursors go with it, and the next run asks again for what it held. Where the journal cannot be changed
+   * (another connection holds the log open), the log stays, its checkpoint held until the end and not synced
+   * at each commit, which in the log's case costs a power cut only the last transactions, never a whole database.
+   * The settings are set back after, also when `work` fails, while the handle is still the selected one.
    */
   async withBulkWrites<T>(work: () => Promise<T>): Promise<T> {
     const cache = await this.db.getFirst<{ cache_size: number }>('PRAGMA cache_size');
     const checkpoint = await this.db.getFirst<{ wal_autocheckpoint: number }>('PRAGMA wal_autocheckpoint');
     const synchronous = await this.db.getFirst<{ synchronous: number }>('PRAGMA synchronous');
-    await this.db.exec(
-      `PRAGMA cache_size = ${BULK_CACHE_SIZE}; PRAGMA wal_autocheckpoint = 0; PRAGMA synchronous = NORMAL;`,
-    );
+    await this.db.exec(`PRAGMA cache_size = ${BULK_CACHE_SIZE};`);
+    const journal = await this.db
+      .getFirst<{ journal_mode: string }>('PRAGMA journal_mode = TRUNCATE')
+      .catch((error: unknown) => log.warn('The log stays for the first sync:', error));
+    const logKept = journal?.journal_mode.toLowerCase() !== 'truncate';
+    if (logKept) await this.db.exec('PRAGMA wal_autocheckpoint = 0; PRAGMA synchronous = NORMAL;');
     try {
       return await work();
     } finally {
       const settings =
         `PRAGMA cache_size = ${Number(cache?.cache_size ?? -2000)}; ` +
-        `PRAGMA wal_autocheckpoint = ${Number(checkpoint?.wal_autocheckpoint ?? 1000)}; ` +
-        `PRAGMA synchronous = ${Number(synchronous?.synchronous ?? 2)};`;
+        (logKept
+          ? `PRAGMA wal_autocheckpoint = ${Number(checkpoint?.wal_autocheckpoint ?? 1000)}; ` +
+            `PRAGMA synchronous = ${Number(synchronous?.synchronous ?? 2)}; PRAGMA wal_checkpoint(TRUNCATE);`
+          : 'PRAGMA journal_mode = WAL;');
       if (await this.isCurrent()) {
-        // What `work` wrote is stored already: a failure here costs only the settings, and SQLite checkpoints later.
+        // What `work` wrote is stored already: a failure here costs only the settings, and the next open sets the log again.
         await this.db
-          .exec(`${settings} PRAGMA wal_checkpoint(TRUNCATE);`)
-          .catch((error: unknown) => log.warn('Could not set the page cache, checkpoint and sync back:', error));
+          .exec(settings)
+          .catch((error: unknown) => log.warn('Could not set the page cache and the journal back:', error));
       }
     }
   }

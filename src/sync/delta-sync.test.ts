@@ -1,4 +1,4 @@
-import { getDb, switchTenant } from '@/db/mobile-db';
+import { getDb, switchTenant, tenantDbFileName } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import type { SyncContext } from '@/types/sync-context';
 import { syncFeedControls } from '@testing/backend/routes/sync';
@@ -302,6 +302,40 @@ describe('delta sync against the test backend', () => {
         .every((r) => r.query.updatedAfter === undefined),
     ).toBe(true);
   });
+
+  it.each([
+    ['writes through a rollback journal', false, 'truncate'],
+    ['keeps the log when another connection holds it open', true, 'wal'],
+  ])(
+    'a first sync %s, stores every entity and leaves the database its log and page cache',
+    async (_case, otherConnection, journalDuringSync) => {
+      const cacheBefore = await rows('PRAGMA cache_size');
+      const other = otherConnection ? await platform('sqlite').open(tenantDbFileName('tenant-1')) : null;
+      await other?.getAll('SELECT COUNT(*) FROM sync_cursors');
+      const journals = new Set<unknown>();
+      const watching: SyncContext = {
+        ...ctx,
+        apiClient: {
+          async get(path) {
+            const response = await ctx.apiClient.get(path);
+            journals.add((await rows('PRAGMA journal_mode'))[0].journal_mode);
+            return response;
+          },
+        },
+      };
+      try {
+        expect(await engine.runDeltaSync(watching)).toMatchObject({ success: true, syncedCount: PARENT_ENTITIES });
+      } finally {
+        await other?.close();
+      }
+
+      expect([...journals]).toEqual([journalDuringSync]);
+      expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: PARENT_ENTITIES }]);
+      expect(await rows('SELECT COUNT(*) AS n FROM news_articles_cache')).toEqual([{ n: feeds().news.length }]);
+      expect(await rows('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+      expect(await rows('PRAGMA cache_size')).toEqual(cacheBefore);
+    },
+  );
 
   it('stops at a tenant switch and writes nothing into the other tenant', async () => {
     let answered = 0;

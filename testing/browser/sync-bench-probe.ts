@@ -103,14 +103,14 @@ async function onFloorTable(floor: () => Promise<number>): Promise<FloorRun> {
 
 /** Requests the floor keeps in flight, as a browser keeps at most six connections to one host. */
 const FLOOR_IN_FLIGHT = 6;
-/** The page cache of the floor's writes, the app's own while it writes a first sync: 128 MiB. */
+/** The page cache of the floor's writes, as large as the app's while it writes a first sync: 128 MiB. */
 const FLOOR_CACHE_SIZE = -131072;
 
 /**
  * The floor: the same requests with six in flight at any time, each answer parsed and turned into generic rows
  * as it arrives, the rows written in transactions of `GROUP_VALUES` values (the app's group size) while the next
  * answers arrive, with a 128 MiB page cache, the log's checkpoint held until the end and the log not synced at
- * each commit (the app's settings while it writes a first sync); the final checkpoint is counted. While one
+ * each commit; the final checkpoint is counted. While one
  * transaction is being written and the next is full, the requests wait, as the app's do.
  */
 function floorSync(requests: readonly RecordedRequest[]): Promise<FloorRun> {

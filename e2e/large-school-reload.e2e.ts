@@ -116,9 +116,9 @@ test(`a ${PUPILS}-pupil school's first sync reloaded in its middle stores, after
     expect(uncut.rows.students_cache).toBe(PUPILS);
     const { state: cut, atCut } = await syncedProfile(browser, school, 0.5);
     const total = (state?: SyncedState) => Object.values(state?.rows ?? {}).reduce((sum, n) => sum + n, 0);
-    // The reload came in the middle: much was still missing.
+    // The reload came in the middle: much was still missing, and some entity's cursor was missing or behind.
     expect(total(atCut)).toBeLessThan(total(uncut));
-    expect(Object.keys(atCut?.cursors ?? {}).length).toBeLessThan(Object.keys(uncut.cursors).length);
+    expect(atCut?.cursors).not.toEqual(uncut.cursors);
     // Equal counts in every table: nothing missing, and nothing written twice.
     expect(cut.rows).toEqual(uncut.rows);
     expect(cut.cursors).toEqual(uncut.cursors);

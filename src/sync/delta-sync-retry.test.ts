@@ -18,15 +18,25 @@ const ctx: SyncContext = {
   apiClient: { get: () => Promise.reject(new Error('no requests in these tests')) },
 };
 
-/** Ten entities for every role; the one at `failAt` (1-based) throws `failure` while it is set. */
-function makeEntities(calls: string[], failAt: number, failure: { message: string | null }): SyncEntity[] {
+/**
+ * Ten entities for every role; the one at `failAt` (1-based) throws `failure` while it is set, and notes in
+ * `failure.startedBefore` how many entities had started up to then.
+ */
+function makeEntities(
+  calls: string[],
+  failAt: number,
+  failure: { message: string | null; startedBefore?: number },
+): SyncEntity[] {
   return Array.from({ length: 10 }, (_, i) => ({
     key: `e${i + 1}`,
     label: `E${i + 1}`,
     roles: null,
     sync: async () => {
       calls.push(`e${i + 1}`);
-      if (i + 1 === failAt && failure.message !== null) throw new Error(failure.message);
+      if (i + 1 === failAt && failure.message !== null) {
+        failure.startedBefore = calls.length;
+        throw new Error(failure.message);
+      }
       return new Date().toISOString();
     },
   }));
@@ -41,7 +51,7 @@ describe('delta-sync runs and retries', () => {
   let store: ReturnType<typeof createSyncStore>;
   let engine: DeltaSyncEngine;
   let calls: string[];
-  const failure = { message: null as string | null };
+  const failure: { message: string | null; startedBefore?: number } = { message: null };
 
   beforeEach(async () => {
     (platform('network') as FakeNetwork).reset();
@@ -50,6 +60,7 @@ describe('delta-sync runs and retries', () => {
     store = createSyncStore(memoryStorage());
     calls = [];
     failure.message = 'database connection is closed';
+    failure.startedBefore = undefined;
     engine = new DeltaSyncEngine({ store: () => store.getState(), entities: makeEntities(calls, 3, failure) });
   });
 
@@ -61,25 +72,28 @@ describe('delta-sync runs and retries', () => {
   it('stops the run at a closed database, starting no entity after those already under way, and retries it 10000 ms later', async () => {
     const result = await engine.runDeltaSync(ctx);
 
-    // The entities of the window are under way when the third one finds the database closed.
+    // The entities under way when the third one finds the database closed end (each place of the window holds
+    // at most one, whose step may come after the failure); no later one starts.
+    const underWay = calls.length;
+    expect(underWay).toBeLessThanOrEqual(failure.startedBefore! + SYNC_WINDOW - 1);
+    expect(underWay).toBeLessThan(10);
     expect(result).toEqual({
       success: false,
-      syncedCount: SYNC_WINDOW - 1,
+      syncedCount: underWay - 1,
       totalTasks: 10,
       errors: ['E3: database connection is closed'],
     });
-    expect(calls).toEqual(['e1', 'e2', 'e3', 'e4']);
     expect(store.getState()).toMatchObject({
       bgSyncStatus: 'error',
-      bgSyncProgress: 5 + (SYNC_WINDOW / 10) * 90,
+      bgSyncProgress: 5 + (underWay / 10) * 90,
       isFirstSync: false,
     });
 
     failure.message = null;
     await passTime(9000);
-    expect(calls).toHaveLength(SYNC_WINDOW);
+    expect(calls).toHaveLength(underWay);
     await passTime(1000);
-    expect(calls).toHaveLength(SYNC_WINDOW + 10);
+    expect(calls).toHaveLength(underWay + 10);
     expect(store.getState().bgSyncStatus).toBe('success');
   });
 
@@ -102,8 +116,9 @@ describe('delta-sync runs and retries', () => {
   it('drops a pending retry when the tenant database changed', async () => {
     await engine.runDeltaSync(ctx);
     await freshTenantDb('tenant-1');
+    const underWay = [...calls];
     await passTime(30000);
-    expect(calls).toEqual(['e1', 'e2', 'e3', 'e4']);
+    expect(calls).toEqual(underWay);
   });
 
   it('counts a run with enough cursors as a delta run that leaves the first-sync state alone', async () => {

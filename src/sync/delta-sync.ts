@@ -53,6 +53,9 @@ export interface DeltaSyncOptions {
 
 type RunKind = 'delta' | 'full';
 
+/** How an entity synced, for the log: from its cursor, or in full without one. */
+type EntityMode = 'delta' | 'full';
+
 interface FollowUp {
   kind: RunKind;
   ctx: SyncContext;
@@ -244,36 +247,54 @@ export class DeltaSyncEngine {
     let stopped = false;
     // A first sync writes its pages in groups; a delta run writes each page as it comes.
     const groups = firstSync ? new PageGroups(binding) : null;
+    const stopAt = (error: unknown) => {
+      if (!isConnectionLost(error) || stopped) return;
+      stopped = true;
+      log.warn(`DB connection lost — aborting remaining ${n - started} tasks`);
+    };
+    const finishEntity = async (entity: SyncEntity, written: Promise<EntityMode>): Promise<void> => {
+      try {
+        const mode = await written;
+        synced += 1;
+        store().notifyEntitySynced(entity.key);
+        status().markSynced(entity.key);
+        log.log(`✓ ${entity.label} (${mode})`);
+      } catch (error) {
+        const message = errorMessage(error) ?? 'Unknown error';
+        errors.push(`${entity.label}: ${message}`);
+        if (!(entity.key in cursors)) status().markUnavailable(entity.key, loadFailureText(error));
+        if (error instanceof SyncFeedError && (await isOffline())) cutOff.add(entity.key);
+        log.log(`✗ ${entity.label}: ${message}`);
+        stopAt(error);
+      }
+      finished += 1;
+      if (firstSync) {
+        progress = 5 + (finished / n) * 90;
+        store().setBgSync('syncing', progress);
+        status().setStep({ done: finished, total: n });
+      }
+    };
+    // Entities whose feeds are read and whose pages wait to be written with the groups.
+    const writing: Promise<void>[] = [];
     const syncNext = async (): Promise<void> => {
       while (!stopped && started < n) {
         const entity = entities[started++];
-        try {
-          const mode = await this.syncEntity(ctx, entity, binding, groups);
-          synced += 1;
-          store().notifyEntitySynced(entity.key);
-          status().markSynced(entity.key);
-          log.log(`✓ ${entity.label} (${mode})`);
-        } catch (error) {
-          const message = errorMessage(error) ?? 'Unknown error';
-          errors.push(`${entity.label}: ${message}`);
-          if (!(entity.key in cursors)) status().markUnavailable(entity.key, loadFailureText(error));
-          if (error instanceof SyncFeedError && (await isOffline())) cutOff.add(entity.key);
-          log.log(`✗ ${entity.label}: ${message}`);
-          if (isConnectionLost(error) && !stopped) {
-            stopped = true;
-            log.warn(`DB connection lost — aborting remaining ${n - started} tasks`);
-          }
+        if (groups === null) {
+          await finishEntity(entity, this.syncEntity(ctx, entity, binding));
+          continue;
         }
-        finished += 1;
-        if (firstSync) {
-          progress = 5 + (finished / n) * 90;
-          store().setBgSync('syncing', progress);
-          status().setStep({ done: finished, total: n });
-        }
+        // The place takes the next entity as soon as this one's feed is read, unless its step found the
+        // connection lost or the database is no longer the bound one: then no later entity starts.
+        let read!: (stepError: unknown) => void;
+        const stepEnded = new Promise<unknown>((resolve) => (read = resolve));
+        writing.push(finishEntity(entity, this.syncEntity(ctx, entity, binding, groups, read)));
+        stopAt(await stepEnded);
+        if (!stopped && !(await binding.isCurrent())) stopped = true;
       }
     };
     const syncAll = async () => {
       await Promise.all(Array.from({ length: Math.min(SYNC_WINDOW, n) }, syncNext));
+      await Promise.all(writing);
     };
     try {
       if (firstSync) await binding.withBulkWrites(syncAll);
@@ -303,14 +324,16 @@ export class DeltaSyncEngine {
 
   /**
    * Reads the entity's cursor, runs its step and stores the cursor the step gives; a step that gives
-   * none (nothing with a time stamp arrived) leaves the cursor as it was. Gives the log mode.
+   * none (nothing with a time stamp arrived) leaves the cursor as it was. Gives the log mode. `stepEnded` is
+   * called once the step has ended, with its failure if it failed, before its pages are surely written.
    */
   private async syncEntity(
     ctx: SyncContext,
     entity: SyncEntity,
     binding: DbBinding,
     groups: PageGroups | null = null,
-  ): Promise<'delta' | 'full'> {
+    stepEnded: (stepError: unknown) => void = () => undefined,
+  ): Promise<EntityMode> {
     let stored: string | null = null;
     // A page's rows and its cursor go to the database together, in one transaction.
     const writePage = async (work: (tx: SqlStatements) => Promise<void>, pageCursor: string | null) => {
@@ -320,18 +343,21 @@ export class DeltaSyncEngine {
         await (groups === null ? binding.batch(statements) : groups.write(entity.key, statements));
       if (pageCursor !== null) stored = pageCursor;
     };
-    await binding.assertCurrent();
-    const cursor = await getSyncCursor(entity.key);
-    const step = entity.sync({ ctx: this.watchedContext(ctx, entity), cursor, binding, writePage });
     // The pages handed over are written before the entity counts as synced or failed; a failed write is the
     // entity's failure, as the step's own would be.
-    const outcome = await step.then(
-      (next) => ({ next }),
+    const outcome = await (async () => {
+      await binding.assertCurrent();
+      const cursor = await getSyncCursor(entity.key);
+      const next = await entity.sync({ ctx: this.watchedContext(ctx, entity), cursor, binding, writePage });
+      return { next, mode: cursor ? ('delta' as const) : ('full' as const) };
+    })().then(
+      (done) => done,
       (error: unknown) => ({ error }),
     );
+    stepEnded('error' in outcome ? outcome.error : undefined);
     await groups?.settle(entity.key);
     if ('error' in outcome) throw outcome.error;
-    const { next } = outcome;
+    const { next, mode } = outcome;
     if (next !== null && next !== stored) {
       await binding.assertCurrent();
       await setSyncCursor(entity.key, next);
@@ -339,7 +365,7 @@ export class DeltaSyncEngine {
       await binding.assertCurrent();
       await markEntitySynced(entity.key);
     }
-    return cursor ? 'delta' : 'full';
+    return mode;
   }
 
   /**

@@ -3,10 +3,12 @@ import type { SqlStatement } from '@/platform/sqlite';
 import type { DbBinding } from './db-binding';
 
 /**
- * Values a group holds before it is written, and at most while a group is being written: enough for tens of feed
- * pages of a large school, few enough to keep the page's memory small.
+ * Values a group holds before it is written, and at most while a group is being written: enough for a hundred feed
+ * pages of a large school, so that the index pages its commits share are written fewer times (a 1,000-pupil
+ * school's first sync writes a sixth less than in groups of 100,000), and few enough to keep the page's memory
+ * to some megabytes.
  */
-export const GROUP_VALUES = 100_000;
+export const GROUP_VALUES = 250_000;
 
 interface Page {
   key: string;

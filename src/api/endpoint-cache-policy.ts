@@ -64,21 +64,26 @@ export function createCacheKey(path: string, params?: Record<string, string | nu
   return `${path}?${names.map((name) => `${name}=${String(params[name])}`).join('&')}`;
 }
 
+const piecesMatch = (pathPieces: readonly string[], patternPieces: readonly string[]) =>
+  pathPieces.length === patternPieces.length &&
+  patternPieces.every((piece, i) => piece === '*' || piece === pathPieces[i]);
+
 /** Segment match: the same number of segments, each equal or matched by a whole-segment "*". */
 export function matchEndpointPattern(path: string, pattern: string): boolean {
-  const pathPieces = segments(path);
-  const patternPieces = segments(pattern);
-  return (
-    pathPieces.length === patternPieces.length &&
-    patternPieces.every((piece, i) => piece === '*' || piece === pathPieces[i])
-  );
+  return piecesMatch(segments(path), segments(pattern));
 }
+
+/** The policy table's rows with their segments, split once: every tenant read looks its time up here. */
+const POLICY_ROWS = Object.entries(ENDPOINT_CACHE_POLICIES).map(([endpoint, ttl]) => ({
+  pieces: segments(endpoint),
+  ttl,
+}));
 
 /** The exact row first; then the first matching row in table order, a NONE row included; else NONE. */
 export function getCacheTtl(path: string): number {
   if (Object.hasOwn(ENDPOINT_CACHE_POLICIES, path)) return ENDPOINT_CACHE_POLICIES[path];
-  const row = Object.keys(ENDPOINT_CACHE_POLICIES).find((endpoint) => matchEndpointPattern(path, endpoint));
-  return row === undefined ? CACHE_TTL.NONE : ENDPOINT_CACHE_POLICIES[row];
+  const pathPieces = segments(path);
+  return POLICY_ROWS.find((row) => piecesMatch(pathPieces, row.pieces))?.ttl ?? CACHE_TTL.NONE;
 }
 
 export function shouldCache(path: string): boolean {

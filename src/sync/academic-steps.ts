@@ -11,7 +11,7 @@ import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
 
-import { asColumn, asText, nowIso } from './record-fields';
+import { asColumn, asText } from './record-fields';
 import { mapRecords, type RowMapper } from './sync-entity';
 import type { SyncRecord } from './sync-feed';
 import { cursorStep } from './sync-step';
@@ -37,7 +37,7 @@ const feePayment: RowMapper = (f, ctx) => ({
   ...f.columns('payment_method', 'term', 'academic_year'),
   transaction_ref: f.first(['transactionRef', 'transaction_ref', 'transactionId']),
   mpesa_receipt: f.first(['mpesaReceipt', 'mpesa_receipt', 'receiptNumber']),
-  paid_at: f.first(['paidAt', 'paid_at', 'createdAt'], nowIso()),
+  paid_at: f.firstOrNow(['paidAt', 'paid_at', 'createdAt']),
   balance: f.present(['balance']),
   data_json: f.dataJson(),
   updated_at: f.updatedAt(),

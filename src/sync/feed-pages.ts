@@ -16,7 +16,9 @@ export interface FeedSpec {
 /** The instant of a record's `updatedAt` (else `updated_at`), or null when it carries none that reads as a time. */
 export function stampOf(record: SyncRecord): number | null {
   const value = record.updatedAt ?? record.updated_at;
-  const time = typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : Number.NaN;
+  let time = Number.NaN;
+  if (typeof value === 'string') time = Date.parse(value);
+  else if (typeof value === 'number') time = new Date(value).getTime();
   return Number.isNaN(time) ? null : time;
 }
 
@@ -106,6 +108,26 @@ export type PageTaker = (records: SyncRecord[], cursor: string | null, more: boo
  * the current page is written; a page that fails to be taken ends the walk and its answer is dropped.
  */
 export async function walkFeed(
+  ctx: SyncContext,
+  feed: FeedSpec,
+  start: string | null,
+  extra: Record<string, string> | undefined,
+  take: PageTaker,
+): Promise<FeedWalk> {
+  // One line per walk, not per page: a large school's first sync reads hundreds of pages of one feed.
+  let received = 0;
+  let pages = 0;
+  const walk = await readPages(ctx, feed, start, extra, (records, cursor, more) => {
+    received += records.length;
+    pages += 1;
+    return take(records, cursor, more);
+  });
+  if (received > 0) log.log(`${feed.segment}: ${received} records in ${pages} page${pages === 1 ? '' : 's'}`);
+  return walk;
+}
+
+/** The walk of `walkFeed`, page after page. */
+async function readPages(
   ctx: SyncContext,
   feed: FeedSpec,
   start: string | null,

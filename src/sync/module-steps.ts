@@ -9,7 +9,7 @@ import { upsertModules } from '@/db/repositories/school-repository';
 import { upsertSchoolEvents } from '@/db/repositories/school-events-repository';
 import { upsertTimetableSlots } from '@/db/repositories/timetable-repository';
 
-import { asText, nowIso, type RecordFields } from './record-fields';
+import { asText, type RecordFields } from './record-fields';
 import { mapRecords, type RowMapper } from './sync-entity';
 import { cursorStep, fetchFullList, fullListStep, laterCursor, newestCursor, type SyncStep } from './sync-step';
 
@@ -61,7 +61,7 @@ const diaryEntry: RowMapper = (f) => ({
   ...f.columns('class_id', 'class_name', 'student_id', 'broadcast_group_id'),
   type: f.named('type', 'diary'),
   message: f.first(['message', 'body']),
-  timestamp: f.first(['timestamp', 'createdAt'], nowIso()),
+  timestamp: f.firstOrNow(['timestamp', 'createdAt']),
   data_json: f.dataJson(),
   updated_at: f.updatedAt(),
 });

@@ -60,6 +60,12 @@ export class RecordFields {
     return found === undefined ? fallback : asColumn(found);
   }
 
+  /** The first source that is present and not 0, false or empty; else the device's current time, read only then. */
+  firstOrNow(sources: readonly string[]): CacheValue {
+    const found = this.find(sources, isFilled);
+    return found === undefined ? nowIso() : asColumn(found);
+  }
+
   /** The first source that is neither absent nor null (0, false and "" are taken); else the fallback. */
   present(sources: readonly string[], fallback: CacheValue = null): CacheValue {
     const found = this.find(sources, isPresent);

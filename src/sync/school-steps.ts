@@ -7,7 +7,7 @@ import type { CacheRow } from '@/types/cache-row';
 
 import { fields, read, record, v } from '@/shared/schema';
 
-import { asColumn, fieldsOf, nowIso, type RecordFields } from './record-fields';
+import { asColumn, fieldsOf, type RecordFields } from './record-fields';
 import { hasRole, mapRecords, type RowMapper } from './sync-entity';
 import { cursorStep, fetchFullList, newestCursor, type SyncStep } from './sync-step';
 
@@ -51,7 +51,7 @@ export const mapNewsArticle = (f: RecordFields): CacheRow => {
     summary: f.first(['summary', 'excerpt']),
     content: f.named('content'),
     category: categoryName || (typeof category === 'string' && category !== '' ? category : f.first(['categoryName'])),
-    published_at: f.first(['publishedAt', 'published_at', 'createdAt'], nowIso()),
+    published_at: f.firstOrNow(['publishedAt', 'published_at', 'createdAt']),
     image_url: f.first(['imageUrl', 'image_url', 'featuredImageUrl']),
     author: f.first(['authorName', 'author']),
     featured: f.flag(['featured'], 0),
@@ -77,7 +77,7 @@ const notification: RowMapper = (f, ctx) => ({
   type: f.named('type', 'general'),
   title: f.required('title'),
   message: f.first(['message', 'body'], ''),
-  timestamp: f.first(['timestamp', 'createdAt'], nowIso()),
+  timestamp: f.firstOrNow(['timestamp', 'createdAt']),
   read: f.flag(['read'], 0) === 1 || f.record.status === 'read' ? 1 : 0,
   ...f.columns('status', 'module'),
   data_json: f.json(['data']),

@@ -69,7 +69,5 @@ export async function fetchSyncData(
       response.success ? { listless: true } : { status: response.status, failure: response.failure },
     );
   }
-  const records = read(SyncPage, response.data);
-  if (records.length > 0) log.log(`${segment}: ${records.length} records`);
-  return records;
+  return read(SyncPage, response.data);
 }

@@ -14,7 +14,7 @@ import { read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
 
-import { asText, fieldsOf, nowIso } from './record-fields';
+import { asText, fieldsOf } from './record-fields';
 import { hasRole, mapRecords, type RowMapper } from './sync-entity';
 import type { SyncRecord } from './sync-feed';
 import { cursorStep } from './sync-step';
@@ -97,7 +97,7 @@ const scanLog: RowMapper = (f, ctx) => ({
   ...f.columns('nfc_tag_id', 'action_type', 'location', 'gate_name', 'bus_reg_no', 'route_name'),
   scan_type: f.first(['scanType', 'scan_type', 'type'], 'gate'),
   gate_staff_name: f.first(['gateStaffName', 'gate_staff_name', 'staffName']),
-  scanned_at: f.first(['scannedAt', 'scanned_at', 'timestamp', 'createdAt'], nowIso()),
+  scanned_at: f.firstOrNow(['scannedAt', 'scanned_at', 'timestamp', 'createdAt']),
   data_json: f.dataJson(),
 });
 
@@ -143,7 +143,7 @@ const alert: RowMapper = (f, ctx) => ({
   title: f.named('title', ''),
   message: f.named('message', ''),
   status: f.named('status'),
-  timestamp: f.first(['timestamp', 'createdAt'], nowIso()),
+  timestamp: f.firstOrNow(['timestamp', 'createdAt']),
   read: f.flag(['read'], 0),
   data_json: f.json(['data']),
 });

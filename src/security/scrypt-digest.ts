@@ -1,7 +1,7 @@
-import { scryptAsync } from '@noble/hashes/scrypt';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
 
 import { randomSalt } from './random-salt';
+import { scryptKey } from './scrypt-key';
 
 /** The work factors of a scrypt digest: CPU and memory cost N, block size r, parallelism p. */
 export interface HashCost {
@@ -29,7 +29,7 @@ export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 /** A new salted digest of the secret at the given cost. */
 export async function scryptDigest(secret: string, cost: HashCost): Promise<string> {
   const salt = await randomSalt(SALT_BYTES);
-  const key = await scryptAsync(utf8ToBytes(secret), salt, { ...cost, dkLen: KEY_BYTES });
+  const key = await scryptKey(utf8ToBytes(secret), salt, { ...cost, dkLen: KEY_BYTES });
   return `scrypt$${cost.N}$${cost.r}$${cost.p}$${bytesToHex(salt)}$${bytesToHex(key)}`;
 }
 
@@ -39,7 +39,7 @@ export async function scryptDigestMatches(secret: string, digest: string): Promi
   if (!match) return false;
   const [, n, r, p, saltHex, keyHex] = match;
   const expected = hexToBytes(keyHex);
-  const key = await scryptAsync(utf8ToBytes(secret), hexToBytes(saltHex), {
+  const key = await scryptKey(utf8ToBytes(secret), hexToBytes(saltHex), {
     N: Number(n),
     r: Number(r),
     p: Number(p),

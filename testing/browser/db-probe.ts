@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 
 import { getDb, switchTenant } from '@/db/mobile-db';
 
+import './digest-probe';
 import './route-probe';
 import './sync-bench-probe';
 

@@ -52,6 +52,18 @@ describe('tenant database selection', () => {
     expect(await handles[0].getFirst('PRAGMA journal_mode;')).toEqual({ journal_mode: 'wal' });
   });
 
+  it('makes a new file in WAL mode with its log empty, the schema written into the file itself', async () => {
+    await switchTenant('school-a');
+    const db = await getDb();
+    const log = path.join(directory, `${tenantDbFileName('school-a')}-wal`);
+
+    expect(await db.getFirst('PRAGMA journal_mode;')).toEqual({ journal_mode: 'wal' });
+    expect(fs.existsSync(log) ? fs.statSync(log).size : 0).toBe(0);
+    expect(await db.getFirst("SELECT name FROM sqlite_master WHERE name = 'sync_cursors'")).toEqual({
+      name: 'sync_cursors',
+    });
+  });
+
   it('closes the previous tenant on a switch, so its handle fails with "closed", and reopens it intact later', async () => {
     await switchTenant('school-a');
     const first = await getDb();

@@ -49,18 +49,21 @@ async function readUserVersion(db: SqlDatabase): Promise<number> {
 }
 
 /**
- * Opens a file in WAL mode and migrates it; a handle whose preparation failed is closed again. Deleted rows
- * are overwritten with zeros (`secure_delete`), so what a user removes does not stay in the file's free pages.
- * Temporary data stays in memory (`temp_store`): a statement of many rows inside a transaction keeps the
+ * Opens a file, migrates it and sets it in WAL mode; a handle whose preparation failed is closed again. Deleted
+ * rows are overwritten with zeros (`secure_delete`), so what a user removes does not stay in the file's free
+ * pages. Temporary data stays in memory (`temp_store`): a statement of many rows inside a transaction keeps the
  * pages it changes in a statement journal, which would otherwise be written to a temporary file for every page.
+ * A file in WAL mode stays in it; a new one gets its schema through a rollback journal, straight into the file,
+ * so that its log starts empty: a first sync, which writes through a rollback journal, would otherwise copy the
+ * whole schema from the log into the file before its first request.
  */
 async function openAndMigrate(fileName: string, migrate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase> {
   const db = await platform('sqlite').open(fileName);
   try {
     await db.exec('PRAGMA secure_delete = ON;');
     await db.exec('PRAGMA temp_store = MEMORY;');
-    await db.exec('PRAGMA journal_mode = WAL;');
     await migrate(db);
+    await db.exec('PRAGMA journal_mode = WAL;');
     return db;
   } catch (error) {
     log.error(`Failed to open ${fileName}:`, error);

@@ -33,7 +33,8 @@ export async function addMissingTextColumns(
   columns: readonly string[],
 ): Promise<void> {
   const present = new Set(await columnNames(db, table));
-  for (const column of columns) {
-    if (!present.has(column)) await db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT;`);
-  }
+  const missing = columns.filter((column) => !present.has(column));
+  // One script, one call: a new file takes these steps while the sign-in draws its first screen.
+  if (missing.length > 0)
+    await db.exec(missing.map((column) => `ALTER TABLE ${table} ADD COLUMN ${column} TEXT;`).join('\n'));
 }

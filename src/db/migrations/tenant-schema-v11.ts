@@ -18,8 +18,10 @@ const READER_INDEXES: readonly { name: string; table: string; columns: readonly 
 /** Creates each reader index whose table has its columns, so an odd or partial file still opens. */
 export async function addReaderIndexes(db: SqlStatements): Promise<void> {
   const script: string[] = [];
+  const columnsOf = new Map<string, readonly string[]>();
   for (const { name, table, columns } of READER_INDEXES) {
-    const present = await columnNames(db, table);
+    const present = columnsOf.get(table) ?? (await columnNames(db, table));
+    columnsOf.set(table, present);
     if (columns.every((column) => present.includes(column))) {
       script.push(`CREATE INDEX IF NOT EXISTS ${name} ON ${table}(${columns.join(', ')});`);
     }

@@ -14,12 +14,14 @@ jest.mock('react-native-worklets', () => jest.requireActual<object>('react-nativ
 const SRC = path.join(__dirname, '..', 'src');
 
 /**
- * Left out: the scripts that run inside the map's web page, not in the app, and the bindings of the phone's
- * and the browser's services, which load native libraries that jest does not have (the app's entry installs
- * them; under jest the fakes stand in for them).
+ * Left out: the scripts that run inside the map's web page, not in the app; the entry of the browser's worker
+ * for scrypt keys, which runs in the worker's own scope and answers its messages from the moment it is loaded;
+ * and the bindings of the phone's and the browser's services, which load native libraries that jest does not
+ * have (the app's entry installs them; under jest the fakes stand in for them).
  */
 const LEFT_OUT = [
   path.join(SRC, 'features', 'live-map', 'page', 'scripts'),
+  path.join(SRC, 'security', 'scrypt-worker.ts'),
   ...['native', 'web', 'install.ts', 'install.web.ts', 'phone-bindings.ts'].map((name) =>
     path.join(SRC, 'platform', name),
   ),

@@ -350,10 +350,7 @@ export class DeltaSyncEngine {
       const cursor = await getSyncCursor(entity.key);
       const next = await entity.sync({ ctx: this.watchedContext(ctx, entity), cursor, binding, writePage });
       return { next, mode: cursor ? ('delta' as const) : ('full' as const) };
-    })().then(
-      (done) => done,
-      (error: unknown) => ({ error }),
-    );
+    })().catch((error: unknown) => ({ error }));
     stepEnded('error' in outcome ? outcome.error : undefined);
     await groups?.settle(entity.key);
     if ('error' in outcome) throw outcome.error;

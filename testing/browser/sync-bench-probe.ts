@@ -110,8 +110,8 @@ const FLOOR_CACHE_SIZE = -131072;
  * The floor: the same requests with six in flight at any time, each answer parsed and turned into generic rows
  * as it arrives, the rows written in transactions of `GROUP_VALUES` values (the app's group size) while the next
  * answers arrive, with a 128 MiB page cache, the log's checkpoint held until the end and the log not synced at
- * each commit; the final checkpoint is counted. While one
- * transaction is being written and the next is full, the requests wait, as the app's do.
+ * each commit; the final checkpoint is counted. While one transaction is being written and the next is full, the
+ * requests wait, as the app's do.
  */
 function floorSync(requests: readonly RecordedRequest[]): Promise<FloorRun> {
   return onFloorTable(async () => {

@@ -60,8 +60,7 @@ async function readUserVersion(db: SqlDatabase): Promise<number> {
 async function openAndMigrate(fileName: string, migrate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase> {
   const db = await platform('sqlite').open(fileName);
   try {
-    await db.exec('PRAGMA secure_delete = ON;');
-    await db.exec('PRAGMA temp_store = MEMORY;');
+    await db.exec('PRAGMA secure_delete = ON; PRAGMA temp_store = MEMORY;');
     await migrate(db);
     await db.exec('PRAGMA journal_mode = WAL;');
     return db;

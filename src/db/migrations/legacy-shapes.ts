@@ -1,6 +1,6 @@
 import type { SqlStatements } from '@/platform/sqlite';
 
-import { addMissingTextColumns, columnNames, indexTable, tableExists } from './table-inspection';
+import { addColumnsScript, addMissingTextColumns, columnNames, indexTable, tableExists } from './table-inspection';
 
 /**
  * Early databases named the trip date column "date"; rename it to "trip_date" when that is still
@@ -33,14 +33,17 @@ CREATE INDEX IF NOT EXISTS idx_sa_checkin_method ON school_attendance_cache(chec
 `);
 }
 
+/** The reply and detail columns of school attendance, which its first shape lacked. */
+const ATTENDANCE_REPLY_COLUMNS = ['metadata', 'notes', 'reply', 'replied_by', 'replied_at'];
+
 /** Adds the reply and detail columns of school attendance that the table does not have yet. */
 export async function addAttendanceReplyColumns(db: SqlStatements): Promise<void> {
   if (!(await tableExists(db, 'school_attendance_cache'))) return;
-  await addMissingTextColumns(db, 'school_attendance_cache', [
-    'metadata',
-    'notes',
-    'reply',
-    'replied_by',
-    'replied_at',
-  ]);
+  await addMissingTextColumns(db, 'school_attendance_cache', ATTENDANCE_REPLY_COLUMNS);
 }
+
+/** `addAttendanceReplyColumns` on a new file, whose attendance table has none of those columns yet. */
+export const ATTENDANCE_REPLY_COLUMNS_OF_NEW_FILE = addColumnsScript(
+  'school_attendance_cache',
+  ATTENDANCE_REPLY_COLUMNS,
+);

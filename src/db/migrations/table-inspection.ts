@@ -34,7 +34,11 @@ export async function addMissingTextColumns(
 ): Promise<void> {
   const present = new Set(await columnNames(db, table));
   const missing = columns.filter((column) => !present.has(column));
-  // One script, one call: a new file takes these steps while the sign-in draws its first screen.
-  if (missing.length > 0)
-    await db.exec(missing.map((column) => `ALTER TABLE ${table} ADD COLUMN ${column} TEXT;`).join('\n'));
+  // One script, one call: an upgrade takes these steps while the app draws its first screen.
+  if (missing.length > 0) await db.exec(addColumnsScript(table, missing));
+}
+
+/** The script that adds each named column (all TEXT) to the table, in the given order. */
+export function addColumnsScript(table: string, columns: readonly string[]): string {
+  return columns.map((column) => `ALTER TABLE ${table} ADD COLUMN ${column} TEXT;`).join('\n');
 }

@@ -112,7 +112,20 @@ describe('tenant migration chain', () => {
     expect(schemaLines()).toEqual(BLOCK_LINES);
   });
 
+  it('makes a new file with one script in its transaction, without a look at its tables', async () => {
+    const watch = watchSqlite();
+    await openTenant('new-school');
+
+    expect(watch.calls.filter((call) => call.startsWith('quorvel_new-school.db '))).toEqual(
+      ['exec', 'getFirst', 'transaction', 'tx.getFirst', 'tx.exec', 'exec'].map(
+        (method) => `quorvel_new-school.db ${method}`,
+      ),
+    );
+  });
+
   it.each([
+    // A file at version 0 that holds tables already goes block by block, looking before it changes.
+    [0, TENANT_SCHEMA_V1],
     [2, `${TENANT_SCHEMA_V1}${TENANT_SCHEMA_V2}`],
     [5, `${TENANT_SCHEMA_V1}${TENANT_SCHEMA_V2}${TENANT_SCHEMA_V3}${TENANT_SCHEMA_V4}${TENANT_SCHEMA_V5}`],
   ])('ends a version-%i file with the same schema, object by object, as a new file', async (version, script) => {

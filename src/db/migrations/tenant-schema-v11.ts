@@ -15,16 +15,22 @@ const READER_INDEXES: readonly { name: string; table: string; columns: readonly 
   { name: 'idx_rounds_tenant', table: 'bus_route_rounds_cache', columns: ['tenant_id'] },
 ];
 
+type ReaderIndex = (typeof READER_INDEXES)[number];
+
+const createIndex = ({ name, table, columns }: ReaderIndex) =>
+  `CREATE INDEX IF NOT EXISTS ${name} ON ${table}(${columns.join(', ')});`;
+
 /** Creates each reader index whose table has its columns, so an odd or partial file still opens. */
 export async function addReaderIndexes(db: SqlStatements): Promise<void> {
   const script: string[] = [];
   const columnsOf = new Map<string, readonly string[]>();
-  for (const { name, table, columns } of READER_INDEXES) {
-    const present = columnsOf.get(table) ?? (await columnNames(db, table));
-    columnsOf.set(table, present);
-    if (columns.every((column) => present.includes(column))) {
-      script.push(`CREATE INDEX IF NOT EXISTS ${name} ON ${table}(${columns.join(', ')});`);
-    }
+  for (const index of READER_INDEXES) {
+    const present = columnsOf.get(index.table) ?? (await columnNames(db, index.table));
+    columnsOf.set(index.table, present);
+    if (index.columns.every((column) => present.includes(column))) script.push(createIndex(index));
   }
   if (script.length > 0) await db.exec(script.join('\n'));
 }
+
+/** `addReaderIndexes` on a new file, whose tables have every column the indexes need. */
+export const READER_INDEXES_OF_NEW_FILE = READER_INDEXES.map(createIndex).join('\n');

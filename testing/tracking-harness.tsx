@@ -60,6 +60,8 @@ export class TrackingHarness {
   socketListeners = 0;
   /** While true, fetches wait for `releaseFetches`. */
   holdFetches = false;
+  /** While true, a fetch takes the backend's answer at once and hands it over only at `releaseFetches`. */
+  holdAnswers = false;
   /** Called with each snapshot fetch's child and parent key. */
   onFetch: ((studentId: string, parentId: string) => void) | null = null;
   private held: (() => void)[] = [];
@@ -80,6 +82,7 @@ export class TrackingHarness {
     this.approachAnnouncements = new ApproachAnnouncements();
     this.held = [];
     this.holdFetches = false;
+    this.holdAnswers = false;
     this.fetchesUnderWay = 0;
     this.socketTried = false;
     await resetDatabases();
@@ -126,7 +129,9 @@ export class TrackingHarness {
         this.fetchesUnderWay += 1;
         try {
           if (this.holdFetches) await new Promise<void>((resolve) => this.held.push(resolve));
-          return await tracking.getStudentTrackingData(studentId, parentId);
+          const answer = await tracking.getStudentTrackingData(studentId, parentId);
+          if (this.holdAnswers) await new Promise<void>((resolve) => this.held.push(resolve));
+          return answer;
         } finally {
           this.fetchesUnderWay -= 1;
         }
@@ -193,8 +198,14 @@ export class TrackingHarness {
     return this.socketTried && this.fetchesUnderWay === 0;
   }
 
+  /** Fetches and answers waiting for `releaseFetches`. */
+  get waiting(): number {
+    return this.held.length;
+  }
+
   releaseFetches(): void {
     this.holdFetches = false;
+    this.holdAnswers = false;
     for (const release of this.held.splice(0)) release();
   }
 

@@ -70,6 +70,9 @@ export class TrackingController {
   private childGeneration = 0;
   private setupGeneration = 0;
   private cacheSeedOvertaken = false;
+  /** Snapshot fetches sent so far; those up to `overtakenUpTo` were sent before a record shown since. */
+  private fetchesSent = 0;
+  private overtakenUpTo = 0;
   private setupListeners: Remove[] = [];
   private removePushListener: Remove | null = null;
   private stopWatching: Remove[] = [];
@@ -248,6 +251,16 @@ export class TrackingController {
     this.syncRooms();
   }
 
+  /**
+   * Commits a trip's or the child's status that came from the socket or a push: the answers of the fetches sent
+   * before it and the cached record are older than it.
+   */
+  private commitStatus(next: StudentTrackingData): void {
+    this.commit(next);
+    this.overtakenUpTo = this.fetchesSent;
+    this.cacheSeedOvertaken = true;
+  }
+
   private touch(): void {
     this.clock.set(Date.now());
   }
@@ -275,9 +288,13 @@ export class TrackingController {
     if (!tenantId || !studentId || !parentId) return;
     const generation = this.childGeneration;
     const current = () => this.running && generation === this.childGeneration;
+    const sent = (this.fetchesSent += 1);
     try {
       const snapshot = await this.services.fetchSnapshot(studentId, parentId);
       if (!snapshot.success) throw new Error(TRACKING_FAILED);
+      // The server may have answered before the newer record shown meanwhile: shown or kept, its answer would
+      // put the older one back. A fetch sent now is answered after it, with whatever else the answer holds.
+      if (current() && sent <= this.overtakenUpTo) return void this.fetch();
       const record = this.approach.settle(this.latest, mapTrackingPayload(snapshot.tracking, studentId));
       this.services.handoff.set(tenantId, parentId, studentId, record);
       // An answer that arrives after another parent or tenant took over is not theirs to keep.
@@ -286,6 +303,7 @@ export class TrackingController {
       if (!current()) return;
       this.approach.announce(this.latest, record);
       this.cacheSeedOvertaken = true;
+      this.overtakenUpTo = sent;
       this.commit(record);
       this.touch();
       this.error = null;
@@ -401,11 +419,12 @@ export class TrackingController {
     const { status } = event;
     const record = this.shown;
     if (status === 'started') {
-      if (record && concernsAssignment(record, event)) this.commit(tripStartedRecord(record, event, this.authStop()));
+      if (record && concernsAssignment(record, event))
+        this.commitStatus(tripStartedRecord(record, event, this.authStop()));
       void this.services.playTone();
     } else if (status === 'completed' || status === 'cancelled') {
       const { tripId } = event;
-      if (record && !(record.tripId && tripId && record.tripId !== tripId)) this.commit(tripEndedRecord(record));
+      if (record && !(record.tripId && tripId && record.tripId !== tripId)) this.commitStatus(tripEndedRecord(record));
     } else {
       return;
     }
@@ -430,7 +449,7 @@ export class TrackingController {
       isDropoffTrip(trip, record?.pickupRoute ?? null, record?.dropoffRoute ?? null),
     );
     if (!APPLIED_STUDENT_STATUSES.includes(status)) return;
-    this.commit(studentStatusRecord(record, event, status));
+    this.commitStatus(studentStatusRecord(record, event, status));
     this.touch();
     this.publish();
   }
@@ -473,7 +492,7 @@ export class TrackingController {
   private onPush(event: FcmTrackingEvent): void {
     if (event.studentId !== this.inputs.studentId) return;
     const next = pushRecord(this.shown, event, this.authStop());
-    if (next) this.commit(next);
+    if (next) this.commitStatus(next);
     this.touch();
     void this.fetch();
     this.publish();

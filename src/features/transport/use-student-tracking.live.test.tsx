@@ -391,6 +391,53 @@ describe('transitions', () => {
   });
 });
 
+describe('an answer the server gave before a newer record was shown', () => {
+  const trip = { routeId: 'route-1', roundId: 'round-1', tripId: 't-1' };
+  // what comes meanwhile, the backend's record after it, the status shown
+  it.each<[string, Record<string, unknown>, () => void, StudentStatus]>([
+    [
+      'the child boards',
+      { status: 'ON_BUS_PICKUP', ...trip },
+      () => h.emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED' }),
+      'ON_BUS_PICKUP',
+    ],
+    [
+      'the trip starts',
+      { status: 'EN_ROUTE', ...trip },
+      () => h.emit(PARENT_ROOM, 'trip-status', { status: 'started', ...trip }),
+      'EN_ROUTE',
+    ],
+    [
+      'a later fetch is answered first',
+      { status: 'EN_ROUTE', ...trip },
+      () => h.emit(PARENT_ROOM, 'driver-assignment', { studentId: 'student-1', action: 'assigned' }),
+      'EN_ROUTE',
+    ],
+  ])('is not shown when %s: the record stays the newer one', async (_name, after, meanwhile, shown) => {
+    Object.assign(h.snapshot(), { status: 'WAITING', tripId: 't-1', distanceToStopMeters: 2600 });
+    const { result } = h.render();
+    await waitUntil(
+      () => result.current.isWebSocketConnected && result.current.trackingData?.status === 'WAITING' && h.settled(),
+      'the first record',
+      DUE_TIMERS,
+    );
+    await settle();
+    // The server answers a fetch with the child still waiting; the answer is slow to arrive.
+    h.holdAnswers = true;
+    h.emit(PARENT_ROOM, 'driver-assignment', { studentId: 'student-1', action: 'assigned' });
+    await waitUntil(() => h.waiting === 1, 'the answer taken', DUE_TIMERS);
+    h.holdAnswers = false;
+    Object.assign(h.snapshot(), after);
+    act(meanwhile);
+    await waitUntil(() => result.current.trackingData?.status === shown, 'the newer record', DUE_TIMERS);
+
+    h.releaseFetches();
+    await waitUntil(() => h.settled(), 'every answer', DUE_TIMERS);
+    await settle();
+    expect(result.current.trackingData?.status).toBe(shown);
+  });
+});
+
 it('puts the bus at the stop on a start without coordinates, and stays unmappable with no stop anywhere', async () => {
   Object.assign(h.snapshot(), { status: 'NO_ACTIVE_TRIP', busLocation: null });
   const { result } = h.render();

@@ -62,8 +62,7 @@ export class RecordFields {
 
   /** The first source that is present and not 0, false or empty; else the device's current time, read only then. */
   firstOrNow(sources: readonly string[]): CacheValue {
-    const found = this.find(sources, isFilled);
-    return found === undefined ? nowIso() : asColumn(found);
+    return this.first(sources) ?? nowIso();
   }
 
   /** The first source that is neither absent nor null (0, false and "" are taken); else the fallback. */

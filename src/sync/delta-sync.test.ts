@@ -385,6 +385,35 @@ describe('delta sync against the test backend', () => {
     expect(await rows('SELECT COUNT(*) AS n FROM news_articles_cache')).toEqual([{ n: feeds().news.length }]);
   });
 
+  // A feed's pages go one after another, so in a first sync the feed with the most pages does not wait for its turn.
+  it.each([
+    { run: 'a first sync', before: false, next: 'trip-history' },
+    { run: 'a later run', before: true, next: 'routes' },
+  ])('in $run, the place whose feed answered first asks next for $next', async ({ before, next }) => {
+    if (before) await engine.runDeltaSync(ctx);
+    let release = () => undefined as void;
+    const rest = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const held: SyncContext = {
+      ...ctx,
+      apiClient: {
+        async get(path) {
+          const segment = path.slice('/sync/'.length).split('?')[0];
+          asked.push(segment);
+          if (segment !== 'news') await rest;
+          return ctx.apiClient.get(path);
+        },
+      },
+    };
+
+    const run = engine.runDeltaSync(held);
+    await waitUntil(() => expect(asked).toHaveLength(SYNC_WINDOW + 1));
+    expect(asked.slice(0, SYNC_WINDOW).sort()).toEqual(['buses', 'news', 'notifications', 'students']);
+    expect(asked[SYNC_WINDOW]).toBe(next);
+    release();
+    expect(await run).toMatchObject({ success: true, syncedCount: PARENT_ENTITIES });
+  });
+
   it('does not start offline', async () => {
     (platform('network') as FakeNetwork).report({ isConnected: true, isInternetReachable: false, type: 'wifi' });
 

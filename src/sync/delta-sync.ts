@@ -12,6 +12,7 @@ import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
 import { recordPage } from './page-batch';
 import { PageGroups } from './page-groups';
+import { StartOrder } from './start-order';
 import {
   clearAllSyncCursors,
   getAllSyncCursors,
@@ -243,14 +244,15 @@ export class DeltaSyncEngine {
     let synced = 0;
     let finished = 0;
     let progress = 5;
-    let started = 0;
+    // In a first sync one place starts the busiest feeds first.
+    const order = new StartOrder(entities, firstSync);
     let stopped = false;
     // A first sync writes its pages in groups; a delta run writes each page as it comes.
     const groups = firstSync ? new PageGroups(binding) : null;
     const stopAt = (error: unknown) => {
       if (!isConnectionLost(error) || stopped) return;
       stopped = true;
-      log.warn(`DB connection lost — aborting remaining ${n - started} tasks`);
+      log.warn(`DB connection lost — aborting remaining ${n - order.started} tasks`);
     };
     const finishEntity = async (entity: SyncEntity, written: Promise<EntityMode>): Promise<void> => {
       try {
@@ -276,9 +278,10 @@ export class DeltaSyncEngine {
     };
     // Entities whose feeds are read and whose pages wait to be written with the groups.
     const writing: Promise<void>[] = [];
-    const syncNext = async (): Promise<void> => {
-      while (!stopped && started < n) {
-        const entity = entities[started++];
+    const syncNext = async (busiest: boolean): Promise<void> => {
+      for (;;) {
+        const entity = stopped ? undefined : order.take(busiest);
+        if (entity === undefined) return;
         if (groups === null) {
           await finishEntity(entity, this.syncEntity(ctx, entity, binding));
           continue;
@@ -293,7 +296,7 @@ export class DeltaSyncEngine {
       }
     };
     const syncAll = async () => {
-      await Promise.all(Array.from({ length: Math.min(SYNC_WINDOW, n) }, syncNext));
+      await Promise.all(Array.from({ length: Math.min(SYNC_WINDOW, n) }, (_, place) => syncNext(place === 0)));
       await Promise.all(writing);
     };
     try {

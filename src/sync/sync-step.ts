@@ -3,7 +3,7 @@ import type { SyncContext } from '@/types/sync-context';
 
 import type { DbBinding } from './db-binding';
 import { clockCeiling, newestUpTo, stampOf, walkFeed, type FeedSpec } from './feed-pages';
-import type { SyncRecord } from './sync-feed';
+import { DEFAULT_FEED_LIMIT, type SyncRecord } from './sync-feed';
 
 export type { FeedSpec } from './feed-pages';
 
@@ -34,6 +34,8 @@ export type SyncStep = ((run: StepRun) => Promise<string | null>) & {
    * takes its list as the whole, so a single record must not go through it.
    */
   readonly writeRecords?: RecordWriter;
+  /** The page size the step's feed is asked in, for a step that walks its feed from a cursor. */
+  readonly pageLimit?: number;
 };
 
 /** Writes one answer's records (mapping them to rows) through the entity's repository calls, all on `tx` (a write of its own would wait for this transaction). */
@@ -63,7 +65,7 @@ export function cursorStep(feed: FeedSpec, write: RecordWriter): SyncStep {
     });
     return walk.cursor;
   };
-  return Object.assign(step, { writeRecords: write });
+  return Object.assign(step, { writeRecords: write, pageLimit: feed.limit ?? DEFAULT_FEED_LIMIT });
 }
 
 /**

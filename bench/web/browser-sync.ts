@@ -10,7 +10,8 @@
 // answer to a tap and the longest task. Then the schools at a 4x CPU slow-down (BENCH_SLOW_STUDENTS, default
 // "1000,4000", BENCH_SLOW_SAMPLES times, default 1), beside the floor under the same slow-down, and the demo
 // parent on a phone-like link and processor (4x CPU slow-down, 150 ms round trip, 1.6 Mbps). The schools take
-// turns, BENCH_BROWSER_SAMPLES (default 3) times; medians by the page's own clock. The export and every file
+// turns, BENCH_BROWSER_SAMPLES (default 3) times; medians by the page's own clock. Each sample runs in a browser
+// of its own on a fresh profile on disk, where a person's browser keeps a site's files. The export and every file
 // made go at the end.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,7 +19,7 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { BUILT_BACKEND_URL, buildE2eWeb } from '../../scripts/e2e-build.mjs';
 import { findChromium } from '../../scripts/ensure-chromium.mjs';
@@ -151,13 +152,25 @@ function overlayGoneAt(page: Page): Promise<number> {
 }
 
 /**
+ * A browser with a fresh profile of its own, kept on disk as a person's browser keeps a site's files; `close` ends
+ * the browser and deletes the profile. (A private window's profile keeps the site's files in memory, where each
+ * write of the database is a call to the browser's own process and costs many times more than on disk.)
+ */
+type FreshProfile = () => Promise<{ context: BrowserContext; close: () => Promise<void> }>;
+
+/**
  * Signs the parent in on a fresh profile and times the first sync, then runs the floor over the same requests
  * (unless a person used the app meanwhile).
  */
-async function sampleSchool(browser: Browser, school: School, settings: SampleSettings = {}): Promise<BrowserSample> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+async function sampleSchool(
+  freshProfile: FreshProfile,
+  school: School,
+  settings: SampleSettings = {},
+): Promise<BrowserSample> {
+  const profile = await freshProfile();
+  const { context } = profile;
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     if (settings.phoneLike) await throttleLikeAPhone(page);
     if (settings.cpuSlowdown !== undefined) {
       const cdp = await context.newCDPSession(page);
@@ -219,7 +232,7 @@ async function sampleSchool(browser: Browser, school: School, settings: SampleSe
       taps: use?.taps ?? 0,
     };
   } finally {
-    await context.close();
+    await profile.close();
   }
 }
 
@@ -286,7 +299,6 @@ async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-browser-'));
   const schools = new Map<number, School>();
   let demo: School | null = null;
-  let browser: Browser | null = null;
   try {
     const exportDir = path.join(work, 'dist');
     buildE2eWeb(exportDir);
@@ -294,38 +306,48 @@ async function main(): Promise<void> {
     for (const students of new Set([...sizes, ...slowSizes, useSize]))
       schools.set(students, await generatedSchool(exportDir, students));
     const school = (students: number) => schools.get(students)!;
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    let profiles = 0;
+    const freshProfile: FreshProfile = async () => {
+      const dir = path.join(work, `profile-${profiles++}`);
+      const context = await chromium.launchPersistentContext(dir, {
+        executablePath: chromiumPath,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+        viewport: { width: 412, height: 892 },
+      });
+      const close = async () => {
+        await context.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      };
+      return { context, close };
+    };
     // One sync of the small school first, so that no figure is taken while the browser and build warm up; then
     // the schools take turns, and the person's use of a syncing school takes its turn among them.
-    await sampleSchool(browser, demo);
+    await sampleSchool(freshProfile, demo);
     const timed = [demo, ...sizes.map(school)];
     const taken = timed.map((): BrowserSample[] => []);
     const used: BrowserSample[] = [];
     console.log(`Browser first sync: machine at the start ${machine()}`);
     for (let sample = 0; sample < samples; sample += 1) {
-      for (const [index, each] of timed.entries()) taken[index].push(await sampleSchool(browser, each));
-      used.push(await sampleSchool(browser, school(useSize), { used: true }));
+      for (const [index, each] of timed.entries()) taken[index].push(await sampleSchool(freshProfile, each));
+      used.push(await sampleSchool(freshProfile, school(useSize), { used: true }));
     }
     const slow = slowSizes.map((): BrowserSample[] => []);
     for (let sample = 0; sample < slowSamples; sample += 1) {
       for (const [index, students] of slowSizes.entries())
-        slow[index].push(await sampleSchool(browser, school(students), { cpuSlowdown: 4 }));
+        slow[index].push(await sampleSchool(freshProfile, school(students), { cpuSlowdown: 4 }));
     }
     const phoneLike: BrowserSample[] = [];
     for (let sample = 0; sample < samples; sample += 1)
-      phoneLike.push(await sampleSchool(browser, demo, { phoneLike: true }));
+      phoneLike.push(await sampleSchool(freshProfile, demo, { phoneLike: true }));
     console.log(
-      `Browser first sync (chromium, the browser tests' web build, fresh profile; the floor: the same requests, six ` +
+      `Browser first sync (chromium, the browser tests' web build, a fresh profile on disk for each sample; the floor: the same requests, six ` +
         `in flight, each answer parsed, mapped generically with data_json and written as it arrives in ` +
         `transactions of the app's group size into the same tenant database, 128 MiB page cache, the checkpoint ` +
         `held and the final one counted, the log not synced at each commit; median of ${samples}; machine at the end ${machine()})`,
@@ -338,7 +360,6 @@ async function main(): Promise<void> {
     reportGrowth(slowSizes.map(school), slow);
     report('demo parent on a phone-like link (4x CPU slow-down, 150 ms round trip, 1.6 Mbps)', phoneLike);
   } finally {
-    await browser?.close();
     await demo?.close();
     for (const each of schools.values()) await each.close();
     fs.rmSync(work, { recursive: true, force: true });

@@ -9,6 +9,19 @@ function onPath(command) {
   return found.status === 0 ? found.stdout.trim() : null;
 }
 
+/**
+ * The switches every chromium of the browser tests and benchmarks starts with: no GPU and no QUIC, and none of the
+ * browser's own first-run, update, sync and background requests, which would come and go between the figures.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The chromium the browser tests will use: CHROMIUM_PATH, else chromium (or chromium-browser) on PATH. */
 export function findChromium() {
   return process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');

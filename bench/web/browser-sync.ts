@@ -22,7 +22,7 @@ import readline from 'node:readline';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { BUILT_BACKEND_URL, buildE2eWeb } from '../../scripts/e2e-build.mjs';
-import { findChromium } from '../../scripts/ensure-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import type { RecordedRequest, SyncBenchProbe } from '../../testing/browser/sync-bench-probe';
 import { startBackendProcess } from '../sync/backend-process';
@@ -311,14 +311,7 @@ async function main(): Promise<void> {
       const dir = path.join(work, `profile-${profiles++}`);
       const context = await chromium.launchPersistentContext(dir, {
         executablePath: chromiumPath,
-        args: [
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-        ],
+        args: [...CHROMIUM_ARGS],
         viewport: { width: 412, height: 892 },
       });
       const close = async () => {

@@ -17,7 +17,7 @@ import zlib from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { findChromium } from '../../scripts/ensure-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 import { writeBareApp } from './bare-app';
@@ -242,14 +242,7 @@ async function main(): Promise<void> {
     const listening = new Promise<void>((resolve) => backend?.stdout?.on('data', () => resolve()));
     const browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
     closers.push(() => browser.close());
 

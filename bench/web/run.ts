@@ -189,18 +189,47 @@ function shownOn(page: Page, shown: Shown) {
   return page.getByText(shown.text ?? '', { exact: true });
 }
 
-/** Signs the demo parent in on `page` and waits until the first-sync overlay has gone; gives the milliseconds from the tap. */
+/** What the page notes of a sign-in: the tap, whether the first-sync overlay was shown, and when it went. */
+interface OverlaySeen {
+  tapAt?: number;
+  overlayShown?: boolean;
+  overlayGoneAt?: number;
+}
+
+/**
+ * Signs the demo parent in on `page` and waits until the first-sync overlay has come and gone; gives the
+ * milliseconds from the tap by the page's clock.
+ */
 async function signInAndSync(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
   await page.getByPlaceholder('Enter your password').fill(PARENT.password);
-  const started = performance.now();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  // The page notes when the overlay comes and goes: a quick first sync can end before a test driver's look at it.
+  await page.evaluate(() => {
+    const seen = window as unknown as OverlaySeen;
+    new MutationObserver(() => {
+      const there = document.querySelector('[data-testid="first-sync-overlay"]') !== null;
+      if (there) seen.overlayShown = true;
+      else if (seen.overlayShown) seen.overlayGoneAt ??= performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+  await signIn.evaluate((button) =>
+    button.addEventListener('pointerdown', () => ((window as unknown as OverlaySeen).tapAt = performance.now()), {
+      once: true,
+    }),
+  );
+  await signIn.click();
   await page.waitForURL(/\/school_parent$/, { timeout: 60_000 });
-  const overlay = page.getByTestId('first-sync-overlay');
-  await overlay.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined);
-  await overlay.waitFor({ state: 'hidden', timeout: 60_000 });
-  return performance.now() - started;
+  const gone = await page.waitForFunction(
+    () => {
+      const { tapAt, overlayGoneAt } = window as unknown as OverlaySeen;
+      return tapAt !== undefined && overlayGoneAt !== undefined ? overlayGoneAt - tapAt : false;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  return (await gone.jsonValue()) as number;
 }
 
 /** Milliseconds from tapping "Sign in" as the demo parent, in a fresh browser profile, to the first-sync overlay gone. */

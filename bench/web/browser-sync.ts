@@ -320,8 +320,9 @@ async function main(): Promise<void> {
       };
       return { context, close };
     };
-    // One sync of the small school first, so that no figure is taken while the browser and build warm up; then
-    // the schools take turns, and the person's use of a syncing school takes its turn among them.
+    // One sync of the small school first, so that no figure is taken while the build's files and the servers warm
+    // up (each sample has a browser of its own); then the schools take turns, and the person's use of a syncing
+    // school takes its turn among them.
     await sampleSchool(freshProfile, demo);
     const timed = [demo, ...sizes.map(school)];
     const taken = timed.map((): BrowserSample[] => []);

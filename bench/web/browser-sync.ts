@@ -28,6 +28,7 @@ import type { RecordedRequest, SyncBenchProbe } from '../../testing/browser/sync
 import { startBackendProcess } from '../sync/backend-process';
 import { throttleLikeAPhone } from './phone-like';
 import { actDuringSync } from './person-during-sync';
+import { tapByPageClock } from './tap-clock';
 import { median } from '../median';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -188,19 +189,9 @@ async function sampleSchool(
         );
       }
     });
-    const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
-    // The page's clock at the tap, taken by the page itself as the tap arrives.
-    await signIn.evaluate((button) =>
-      button.addEventListener(
-        'pointerdown',
-        () => ((window as unknown as { signInAt: number }).signInAt = performance.now()),
-        { once: true },
-      ),
-    );
-    await signIn.click();
+    const signInAt = await tapByPageClock(page.getByRole('button', { name: 'Sign in', exact: true }));
     const use = settings.used ? await actDuringSync(page) : null;
     const goneAt = await overlayGoneAt(page);
-    const signInAt = await page.evaluate(() => (window as unknown as { signInAt: number }).signInAt);
     const clock = await page.evaluate(() => (window as unknown as ProbeWindow).quorvelSyncBench.syncClock());
     if (clock.status !== 'success' || clock.startedAt === null || clock.endedAt === null) {
       throw new Error(`${school.label}: the first sync ended with "${clock.status}"`);

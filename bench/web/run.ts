@@ -22,6 +22,7 @@ import { serveWeb } from '../../scripts/serve-web.mjs';
 
 import { writeBareApp } from './bare-app';
 import { throttleLikeAPhone } from './phone-like';
+import { tapByPageClock } from './tap-clock';
 import { exportAppWeb, exportWeb } from './export-web';
 import { median } from '../median';
 
@@ -189,9 +190,8 @@ function shownOn(page: Page, shown: Shown) {
   return page.getByText(shown.text ?? '', { exact: true });
 }
 
-/** What the page notes of a sign-in: the tap, whether the first-sync overlay was shown, and when it went. */
+/** What the page notes of the first-sync overlay: whether it was shown, and when it went. */
 interface OverlaySeen {
-  tapAt?: number;
   overlayShown?: boolean;
   overlayGoneAt?: number;
 }
@@ -213,23 +213,12 @@ async function signInAndSync(page: Page, url: string): Promise<number> {
       else if (seen.overlayShown) seen.overlayGoneAt ??= performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
-  const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
-  await signIn.evaluate((button) =>
-    button.addEventListener('pointerdown', () => ((window as unknown as OverlaySeen).tapAt = performance.now()), {
-      once: true,
-    }),
-  );
-  await signIn.click();
+  const tapAt = await tapByPageClock(page.getByRole('button', { name: 'Sign in', exact: true }));
   await page.waitForURL(/\/school_parent$/, { timeout: 60_000 });
-  const gone = await page.waitForFunction(
-    () => {
-      const { tapAt, overlayGoneAt } = window as unknown as OverlaySeen;
-      return tapAt !== undefined && overlayGoneAt !== undefined ? overlayGoneAt - tapAt : false;
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
-  return (await gone.jsonValue()) as number;
+  const gone = await page.waitForFunction(() => (window as unknown as OverlaySeen).overlayGoneAt ?? false, undefined, {
+    timeout: 60_000,
+  });
+  return ((await gone.jsonValue()) as number) - tapAt;
 }
 
 /** Milliseconds from tapping "Sign in" as the demo parent, in a fresh browser profile, to the first-sync overlay gone. */
